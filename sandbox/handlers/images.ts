@@ -1,0 +1,34 @@
+// Pictures of the sandbox image host: simple drawings, so the demo looks like a real app.
+import { http, HttpResponse } from 'msw'
+import { SANDBOX_IMAGES } from '@/config'
+
+const PALETTE = ['#ff7a45', '#ffa940', '#36cfc9', '#40a9ff', '#9254de', '#f759ab', '#73d13d', '#ffc53d']
+
+function hash(text: string): number {
+  let h = 0
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0
+  return Math.abs(h)
+}
+
+export function drawing(path: string): string {
+  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
+  const h = hash(path)
+  const a = PALETTE[h % PALETTE.length]
+  const b = PALETTE[(h >> 3) % PALETTE.length]
+  const label = name.replace(/[<>&"']/g, '').slice(0, 12)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="400" height="300" fill="url(#g)"/><circle cx="${80 + (h % 240)}" cy="${60 + (h % 120)}" r="60" fill="#fff" opacity=".18"/>
+<text x="200" y="165" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+}
+
+export const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()
+
+export const handlers = [
+  http.get(`${SANDBOX_IMAGES}*`, ({ request }) => {
+    const path = new URL(request.url).pathname
+    const up = uploads.get(path)
+    if (up) return new HttpResponse(up.bytes, { headers: { 'Content-Type': up.type } })
+    return new HttpResponse(drawing(path), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }),
+]

@@ -1,0 +1,20 @@
+import type { HttpHandler } from 'msw'
+import { handlers as account } from './account'
+import { handlers as discovery } from './discovery'
+import { handlers as local_store } from './local_store'
+import { handlers as orders } from './orders'
+import { handlers as mall } from './mall'
+import { handlers as promotions } from './promotions'
+import { handlers as merchant } from './merchant'
+import { handlers as images } from './images'
+
+export const handlers: HttpHandler[] = [
+  ...account,
+  ...discovery,
+  ...local_store,
+  ...orders,
+  ...mall,
+  ...promotions,
+  ...merchant,
+  ...images,
+]

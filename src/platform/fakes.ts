@@ -1,0 +1,163 @@
+// Test fakes of the device services: scripted outcomes, and a record of what they were asked.
+import type { Services } from './services'
+import type { ModalOptions, ModalResult, ToastOptions } from './ui'
+import type { SystemInfo } from './system'
+import { Cancelled, type PickedImage } from './media'
+import type { Position } from './location'
+import type { PlaceInfo } from './maps'
+import type { PayProvider } from './payment'
+import type { ShareCard } from './share'
+import type { MiniProgramLaunch } from './miniprogram'
+import type { AppleGrant, WechatGrant } from './oauth'
+
+export interface FakeLog {
+  toasts: ToastOptions[]
+  loading: { title: string; open: boolean }[]
+  modals: ModalOptions[]
+  opened: string[]
+  quits: number
+  calls: string[]
+  payments: { provider: PayProvider; orderInfo: unknown }[]
+  shares: ShareCard[]
+  launches: MiniProgramLaunch[]
+  previews: { urls: string[]; current?: string | number }[]
+  geocoded: Position[]
+  picks: { count: number; sourceType: string[] }[]
+}
+
+export interface FakeScript {
+  system: SystemInfo
+  /** Answers to the next dialogs, first in first out; confirm when empty. */
+  modalAnswers: boolean[]
+  providers: PayProvider[]
+  payOutcome: 'success' | 'fail'
+  shareOutcome: 'sent' | 'fail'
+  launchOutcome: 'opened' | 'fail'
+  position: Position | null
+  place: PlaceInfo
+  wechat: WechatGrant | null
+  apple: AppleGrant | null
+  /** Pictures the next image picks answer with; a pick with none left is cancelled. */
+  picks: PickedImage[][]
+  cacheBytes: number
+}
+
+export function createFakes(overrides: Partial<FakeScript> = {}) {
+  const log: FakeLog = {
+    toasts: [],
+    loading: [],
+    modals: [],
+    opened: [],
+    quits: 0,
+    calls: [],
+    payments: [],
+    shares: [],
+    launches: [],
+    previews: [],
+    geocoded: [],
+    picks: [],
+  }
+  const script: FakeScript = {
+    system: { platform: 'android', osName: 'android', osVersion: '13', statusBarHeight: 24 },
+    modalAnswers: [],
+    providers: ['wxpay', 'alipay'],
+    payOutcome: 'success',
+    shareOutcome: 'sent',
+    launchOutcome: 'opened',
+    position: null,
+    place: { city: '威海市' },
+    wechat: null,
+    apple: null,
+    picks: [],
+    cacheBytes: 0,
+    ...overrides,
+  }
+  let loadingOpen = false
+  const services: Services = {
+    ui: {
+      toast: (o) => {
+        loadingOpen = false
+        log.toasts.push(o)
+      },
+      hideToast: () => undefined,
+      showLoading: (title) => {
+        loadingOpen = true
+        log.loading.push({ title, open: true })
+      },
+      hideLoading: () => {
+        loadingOpen = false
+      },
+      modal: async (o): Promise<ModalResult> => {
+        log.modals.push(o)
+        const yes = script.modalAnswers.length ? script.modalAnswers.shift()! : true
+        return { confirm: yes, cancel: !yes }
+      },
+    },
+    system: { getSystemInfo: async () => ({ ...script.system }) },
+    runtime: {
+      getProperties: async () => ({ version: '1.1.7', versionCode: 117 }),
+      openURL: (u) => void log.opened.push(u),
+      quit: () => void log.quits++,
+      cacheSize: async () => script.cacheBytes,
+      clearCache: async () => {
+        script.cacheBytes = 0
+      },
+    },
+    media: {
+      chooseImage: async (o) => {
+        log.picks.push({ count: o.count, sourceType: [...o.sourceType] })
+        const next = script.picks.shift()
+        if (!next) throw new Cancelled()
+        return next.slice(0, o.count)
+      },
+      previewImage: (urls, current) => void log.previews.push({ urls, current }),
+      saveImage: async () => undefined,
+    },
+    phone: { makePhoneCall: (n) => void log.calls.push(n) },
+    location: {
+      getLocation: async () => {
+        if (!script.position) throw new Error('position refused')
+        return { ...script.position }
+      },
+    },
+    maps: {
+      reverseGeocode: async (p) => {
+        log.geocoded.push(p)
+        return { ...script.place }
+      },
+      openLocation: () => undefined,
+    },
+    payment: {
+      getProviders: async () => [...script.providers],
+      requestPayment: async (provider, orderInfo) => {
+        log.payments.push({ provider, orderInfo })
+        if (script.payOutcome !== 'success') throw new Cancelled('payment failed')
+      },
+    },
+    oauth: {
+      wechat: async () => {
+        if (!script.wechat) throw new Cancelled('wechat cancelled')
+        return script.wechat
+      },
+      apple: async () => {
+        if (!script.apple) throw new Cancelled('apple cancelled')
+        return script.apple
+      },
+    },
+    share: {
+      shareToChat: async (card) => {
+        log.shares.push(card)
+        if (script.shareOutcome !== 'sent') throw new Error('share failed')
+      },
+    },
+    miniprogram: {
+      launch: async (l) => {
+        log.launches.push(l)
+        if (script.launchOutcome !== 'opened') throw new Error('launch failed')
+      },
+    },
+  }
+  return { services, log, script, isLoading: () => loadingOpen }
+}
+
+export type Fakes = ReturnType<typeof createFakes>

@@ -1,0 +1,75 @@
+// Picking, previewing and saving pictures.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+
+export type ImageSource = 'album' | 'camera'
+
+export interface PickedImage {
+  /** An address the page can show right away. */
+  path: string
+  file: Blob
+  name: string
+  size: number
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType: ImageSource[]
+}
+
+export interface MediaService {
+  /** Resolves with the chosen pictures; rejects when the person cancels. */
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+  previewImage(urls: string[], current?: string | number): void
+  saveImage(blob: Blob, name: string): Promise<void>
+}
+
+export class Cancelled extends Error {
+  constructor(what = 'cancelled') {
+    super(what)
+    this.name = 'Cancelled'
+  }
+}
+
+export const browserMedia: MediaService = {
+  chooseImage({ count, sourceType }) {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = count > 1
+      // Only a camera-only pick asks the browser for the camera; with both, the phone offers both.
+      if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+      input.style.display = 'none'
+      let done = false
+      input.addEventListener('change', () => {
+        done = true
+        const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+        input.remove()
+        if (!files.length) return reject(new Cancelled())
+        resolve(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name, size: f.size })))
+      })
+      input.addEventListener('cancel', () => {
+        if (!done) reject(new Cancelled())
+        input.remove()
+      })
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
+  previewImage(urls, current) {
+    const list = urls.filter(Boolean)
+    if (!list.length) return
+    const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''))
+    showImagePreview({ images: list, startPosition: start, closeable: true })
+  },
+  async saveImage(blob, name) {
+    const a = document.createElement('a')
+    a.href = URL.createObjectURL(blob)
+    a.download = name
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(a.href), 1000)
+  },
+}

@@ -1,0 +1,60 @@
+// What a screen uses of the stack: its lifecycle hooks, its own entry and the screen below it.
+import { inject, type InjectionKey } from 'vue'
+import { navigator, type Entry } from './navigator'
+import type { PageScroll, Query } from './types'
+import { routeUrl } from './url'
+
+export const ENTRY_KEY: InjectionKey<Entry> = Symbol('screen-entry')
+
+function currentEntry(): Entry {
+  const entry = inject(ENTRY_KEY, null)
+  if (!entry) throw new Error('screen hooks are only available inside a screen')
+  return entry
+}
+
+export const onLoad = (fn: (query: Query) => unknown) => currentEntry().hooks.load.push(fn as never)
+export const onShow = (fn: () => unknown) => currentEntry().hooks.show.push(fn)
+export const onHide = (fn: () => unknown) => currentEntry().hooks.hide.push(fn)
+export const onUnload = (fn: () => unknown) => currentEntry().hooks.unload.push(fn)
+export const onPullDownRefresh = (fn: () => unknown) => currentEntry().hooks.pullDown.push(fn)
+export const onReachBottom = (fn: () => unknown) => currentEntry().hooks.reachBottom.push(fn)
+export const onPageScroll = (fn: (e: PageScroll) => unknown) => currentEntry().hooks.pageScroll.push(fn as never)
+
+export interface PageHandle {
+  readonly route: string
+  readonly query: Query
+  /** Makes this screen's state reachable from the screen above it. */
+  expose(state: object): void
+  /** The state of the screen directly below this one, where it exposed any. */
+  below(): { route: string; state: Record<string, unknown> | null } | null
+  stopPullDownRefresh(): void
+  pageScrollTo(top: number): void
+}
+
+/** The screen's own handle; call in setup. */
+export function usePage(): PageHandle {
+  const entry = currentEntry()
+  return {
+    route: entry.route,
+    query: entry.query,
+    expose(state) {
+      entry.state = state as Record<string, unknown>
+    },
+    below() {
+      const b = navigator().below(entry)
+      return b ? { route: b.route, state: b.state } : null
+    },
+    stopPullDownRefresh: () => navigator().stopPullDown(entry),
+    pageScrollTo(top) {
+      document.querySelector<HTMLElement>(`[data-screen="${entry.id}"]`)?.scrollTo({ top, behavior: 'smooth' })
+    },
+  }
+}
+
+// Navigation, as screens call it.
+export const navigateTo = (url: string, query?: Record<string, unknown>) => navigator().navigateTo(routeUrl(url, query))
+export const redirectTo = (url: string, query?: Record<string, unknown>) => navigator().redirectTo(routeUrl(url, query))
+export const navigateBack = (delta = 1) => navigator().navigateBack(delta)
+export const switchTab = (url: string) => navigator().switchTab(url)
+/** Routes of the live screens, bottom first. */
+export const currentRoutes = () => navigator().pages.map((p) => p.route)

@@ -1,0 +1,246 @@
+// The screen stack: tab roots that live for the whole run, and screens stacked above the active one.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { HookName, PageScroll, Query, RouteDef, TabDef } from './types'
+import { resolvePath, splitUrl } from './url'
+
+type Hook = (arg?: unknown) => unknown
+
+export interface Entry {
+  id: number
+  route: string
+  query: Query
+  def: RouteDef
+  hooks: Record<HookName, Hook[]>
+  /** The screen's own state, reachable from the screen above it. */
+  state: Record<string, unknown> | null
+  mounted: boolean
+  /** show waits for the screen's first mount */
+  pendingShow: boolean
+  refreshing: boolean
+  scrollTop: number
+  component: Component | null
+  failed: boolean
+}
+
+export interface NavigatorOptions {
+  routes: RouteDef[]
+  tabs: TabDef[]
+  entry: string
+  statusBar?: () => number
+}
+
+let nextId = 1
+
+function emptyHooks(): Record<HookName, Hook[]> {
+  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }
+}
+
+export class Navigator {
+  readonly routes = new Map<string, RouteDef>()
+  readonly tabs: TabDef[]
+  readonly statusBar: () => number
+  /** Tab roots created so far, by route. */
+  readonly roots = shallowReactive(new Map<string, Entry>())
+  /** Screens above the active tab root, bottom first. */
+  readonly stack = shallowReactive<Entry[]>([])
+  readonly view = reactive({ activeTab: '' })
+  private listeners = new Set<() => void>()
+
+  constructor(options: NavigatorOptions) {
+    for (const r of options.routes) this.routes.set(r.path, r)
+    this.tabs = options.tabs
+    this.statusBar = options.statusBar ?? (() => 0)
+    const entry = this.routes.get(options.entry)
+    if (!entry?.tabRoot) throw new Error(`navigator: the entry screen ${options.entry} must be a tab root`)
+    this.view.activeTab = entry.path
+    this.roots.set(entry.path, this.createEntry(entry, {}))
+  }
+
+  /** The visible screen. */
+  get top(): Entry {
+    return this.stack[this.stack.length - 1] ?? this.roots.get(this.view.activeTab)!
+  }
+
+  /** Every live screen, bottom of the stack first, the active root before the stacked ones. */
+  get pages(): Entry[] {
+    return [this.roots.get(this.view.activeTab)!, ...this.stack]
+  }
+
+  /** The screen directly below the given one (the active root below the first stacked screen). */
+  below(entry: Entry = this.top): Entry | null {
+    const pages = this.pages
+    const i = pages.indexOf(entry)
+    return i > 0 ? pages[i - 1] : null
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  private changed() {
+    for (const fn of this.listeners) fn()
+  }
+
+  private lookup(url: string, op: string): { def: RouteDef; query: Query } | null {
+    const { path, query } = splitUrl(url)
+    const resolved = resolvePath(path, this.top?.route)
+    const def = this.routes.get(resolved)
+    if (!def) {
+      console.error(`navigator: ${op} refused, no screen is registered for "${url}"`)
+      return null
+    }
+    return { def, query }
+  }
+
+  private createEntry(def: RouteDef, query: Query): Entry {
+    return reactive({
+      id: nextId++,
+      route: def.path,
+      query,
+      def: markRaw(def),
+      hooks: markRaw(emptyHooks()),
+      state: null,
+      mounted: false,
+      pendingShow: true,
+      refreshing: false,
+      scrollTop: 0,
+      component: null,
+      failed: false,
+    }) as Entry
+  }
+
+  run(entry: Entry, hook: HookName, arg?: unknown): void {
+    for (const fn of [...entry.hooks[hook]]) {
+      try {
+        const out = fn(arg)
+        if (out instanceof Promise) out.catch((err) => console.error(`screen ${entry.route}: ${hook} failed`, err))
+      } catch (err) {
+        console.error(`screen ${entry.route}: ${hook} failed`, err)
+      }
+    }
+  }
+
+  /** Called by the host once the screen's component has mounted and registered its hooks. */
+  mounted(entry: Entry): void {
+    if (entry.mounted) return
+    entry.mounted = true
+    this.run(entry, 'load', { ...entry.query })
+    if (entry === this.top) {
+      entry.pendingShow = false
+      this.run(entry, 'show')
+    }
+  }
+
+  private show(entry: Entry) {
+    if (!entry.mounted) {
+      entry.pendingShow = true
+      return
+    }
+    entry.pendingShow = false
+    this.run(entry, 'show')
+  }
+
+  private hide(entry: Entry) {
+    if (entry.mounted) this.run(entry, 'hide')
+  }
+
+  private unload(entry: Entry) {
+    if (entry.mounted) this.run(entry, 'unload')
+  }
+
+  navigateTo(url: string): boolean {
+    const found = this.lookup(url, 'open')
+    if (!found) return false
+    if (found.def.tabRoot) {
+      console.error(`navigator: ${found.def.path} is a tab root; switch to it instead of opening it`)
+      return false
+    }
+    const below = this.top
+    this.hide(below)
+    this.stack.push(this.createEntry(found.def, found.query))
+    this.changed()
+    return true
+  }
+
+  redirectTo(url: string): boolean {
+    const found = this.lookup(url, 'replace')
+    if (!found) return false
+    if (found.def.tabRoot) return this.switchTab(url)
+    if (!this.stack.length) return this.navigateTo(url)
+    const old = this.stack.pop()!
+    this.unload(old)
+    this.stack.push(this.createEntry(found.def, found.query))
+    this.changed()
+    return true
+  }
+
+  /** Back by a count of screens, never past the active root. */
+  navigateBack(delta = 1): boolean {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length)
+    if (!n) return false
+    for (let i = 0; i < n; i++) this.unload(this.stack.pop()!)
+    this.show(this.top)
+    this.changed()
+    return true
+  }
+
+  switchTab(url: string): boolean {
+    const found = this.lookup(url, 'switch')
+    if (!found) return false
+    if (!found.def.tabRoot) {
+      console.error(`navigator: ${found.def.path} is not a tab root`)
+      return false
+    }
+    const wasTop = this.top
+    const closing = [...this.stack].reverse()
+    this.stack.splice(0)
+    for (const e of closing) this.unload(e)
+    const sameTab = found.def.path === this.view.activeTab
+    if (!closing.length && sameTab) return true
+    if (!closing.length) this.hide(wasTop)
+    let root = this.roots.get(found.def.path)
+    if (!root) {
+      root = this.createEntry(found.def, found.query)
+      this.roots.set(found.def.path, root)
+    }
+    this.view.activeTab = found.def.path
+    this.show(root)
+    this.changed()
+    return true
+  }
+
+  // Gestures and scrolling of the visible screen.
+
+  pullDown(entry: Entry = this.top): boolean {
+    if (!entry.def.pullDown) return false
+    entry.refreshing = true
+    if (!entry.hooks.pullDown.length) entry.refreshing = false
+    else this.run(entry, 'pullDown')
+    return true
+  }
+
+  stopPullDown(entry: Entry = this.top): void {
+    entry.refreshing = false
+  }
+
+  reachBottom(entry: Entry = this.top): void {
+    this.run(entry, 'reachBottom')
+  }
+
+  pageScroll(scrollTop: number, entry: Entry = this.top): void {
+    entry.scrollTop = scrollTop
+    this.run(entry, 'pageScroll', { scrollTop } satisfies PageScroll)
+  }
+}
+
+let current: Navigator | null = null
+
+export function setNavigator(nav: Navigator | null): void {
+  current = nav
+}
+
+export function navigator(): Navigator {
+  if (!current) throw new Error('navigator: not started')
+  return current
+}

@@ -1,0 +1,60 @@
+// Start-up: choose the device services, ask for consent, run the launch steps, show the first screen.
+import { createApp } from 'vue'
+import { config, sandbox } from '@/config'
+import { installServices, services, type Services } from '@/platform/services'
+import { vantUi } from '@/platform/ui'
+import { browserSystem } from '@/platform/system'
+import { browserRuntime } from '@/platform/runtime'
+import { browserMedia } from '@/platform/media'
+import { browserPhone } from '@/platform/phone'
+import { browserLocation, sandboxLocation } from '@/platform/location'
+import { webMaps } from '@/platform/maps'
+import { standinMiniProgram, standinOAuth, standinPayment, standinShare } from '@/platform/standins'
+import { Navigator, setNavigator } from '@/platform/screens/navigator'
+import { bindBackKey } from '@/platform/screens/backkey'
+import StackView from '@/platform/screens/StackView.vue'
+import { app_values } from './app_values'
+import { askConsent } from './consent'
+import { shellPlugin } from './plugin'
+import { ENTRY_ROUTE, TABS } from './routes'
+import { appRoutes } from './screens'
+import { launch, settleConsent } from './startup'
+
+/** A browser has no payment, WeChat, Apple or map SDK: those are always the stand-ins. */
+export function browserServices(): Services {
+  return {
+    ui: vantUi,
+    system: browserSystem,
+    runtime: browserRuntime,
+    media: browserMedia,
+    phone: browserPhone,
+    location: sandbox ? sandboxLocation : browserLocation,
+    maps: webMaps(config.mapService, config.mapKey),
+    payment: standinPayment,
+    oauth: standinOAuth,
+    share: standinShare,
+    miniprogram: standinMiniProgram,
+  }
+}
+
+export function createNavigator(): Navigator {
+  const nav = new Navigator({ routes: appRoutes(), tabs: TABS, entry: ENTRY_ROUTE, statusBar: () => app_values.StatusBar })
+  setNavigator(nav)
+  return nav
+}
+
+export async function boot(el: string | Element): Promise<void> {
+  installServices(browserServices())
+  const info = await services.system.getSystemInfo()
+  if (!(await settleConsent(info, askConsent))) {
+    services.runtime.quit()
+    return
+  }
+  await launch(info)
+  const nav = createNavigator()
+  const app = createApp(StackView)
+  app.use(shellPlugin)
+  app.config.errorHandler = (err, _vm, where) => console.error(`screen error (${where})`, err)
+  app.mount(el)
+  bindBackKey(nav)
+}

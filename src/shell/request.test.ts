@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../test/setup'
+import { mountApp, settle } from '../../test/harness'
+import { cDown, get, getHeader, post, postJson, urls } from './request'
+import { setStorage, getStorage } from '@/platform/storage'
+
+const at = (path: string) => urls + path
+
+describe('cDown', () => {
+  it.each([
+    [1500, '00:01'],
+    [500, '00:00'],
+    [-5000, '00:00'],
+    [3600_000, '01:00:00'],
+    [86400_000, '01天00:00分:00'],
+    [(12 * 86400 + 3 * 3600 + 4 * 60 + 5) * 1000, '12天03:04分:05'],
+    [(2 * 86400 + 5 * 3600 + 7 * 60 + 9) * 1000, '02天05:07分:09'],
+    [(5 * 3600 + 7 * 60 + 9) * 1000, '05:07:09'],
+    [(7 * 60 + 9) * 1000, '07:09'],
+    [(123 * 86400) * 1000, '123天00:00分:00'],
+  ])('%i ms ahead gives %s', (ahead, text) => {
+    const now = 1_700_000_000_000
+    expect(cDown(now + ahead, now)).toBe(text)
+  })
+})
+
+describe('request client', () => {
+  async function call(
+    fn: typeof post,
+    reply: () => Response | Promise<Response>,
+    path = 'api/test/echo',
+  ) {
+    const env = await mountApp()
+    let seen: Request | null = null
+    server.use(
+      http.all(at(path), ({ request }) => {
+        seen = request.clone()
+        return reply()
+      }),
+    )
+    const replies: unknown[] = []
+    const failures: unknown[] = []
+    fn(path, { a: 1, b: 'x&y' }, (r) => replies.push(r), (e) => failures.push(e))
+    await settle()
+    return { ...env, replies, failures, seen: seen as Request | null }
+  }
+
+  it.each([
+    [1, false],
+    [-1, false],
+    ['1', false],
+    [0, true],
+    [500, true],
+  ])('code %s reaches the screen; toast: %s', async (code, toasted) => {
+    const { replies, log } = await call(post, () => HttpResponse.json({ code, msg: 'server says', data: { n: 1 } }))
+    expect(replies).toEqual([{ code: Number(code), msg: 'server says', data: { n: 1 } }])
+    expect(log.toasts.map((t) => [t.title, t.duration])).toEqual(toasted ? [['server says', 2000]] : [])
+  })
+
+  it('hands the reply over before the toast of its message', async () => {
+    const order: string[] = []
+    const env = await mountApp()
+    server.use(http.get(at('api/x'), () => HttpResponse.json({ code: 0, msg: 'no', data: null })))
+    const realToast = env.fakes.services.ui.toast
+    env.fakes.services.ui.toast = (o) => {
+      order.push('toast')
+      realToast(o)
+    }
+    get('api/x', {}, () => order.push('reply'))
+    await settle()
+    expect(order).toEqual(['reply', 'toast'])
+  })
+
+  it('handles an HTTP 500 that carries code 1 as a success', async () => {
+    const { replies, log } = await call(get, () => HttpResponse.json({ code: 1, msg: 'ok', data: 5 }, { status: 500 }))
+    expect(replies).toEqual([{ code: 1, msg: 'ok', data: 5 }])
+    expect(log.toasts).toEqual([])
+  })
+
+  it('a 401 reply removes the token and opens the sign-in screen, once for several replies', async () => {
+    const env = await mountApp({ storage: { Token: 'abc' } })
+    server.use(http.all(at('api/me'), () => HttpResponse.json({ code: 401, msg: '请登录', data: null })))
+    const replies: unknown[] = []
+    get('api/me', {}, (r) => replies.push(r))
+    post('api/me', {}, (r) => replies.push(r))
+    await settle()
+    expect(replies).toEqual([])
+    expect(env.log.toasts).toEqual([])
+    expect(getStorage('Token')).toBe('')
+    expect(env.nav.stack.map((e) => e.route)).toEqual(['page_personal_page/login/app_index'])
+  })
+
+  it('a request with no reply calls only the failure callback', async () => {
+    const { replies, failures, log } = await call(post, () => HttpResponse.error())
+    expect(replies).toEqual([])
+    expect(failures).toHaveLength(1)
+    expect(log.toasts).toEqual([])
+  })
+
+  it('a body that is not JSON reaches the screen as a failure, without throwing', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { replies } = await call(get, () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }))
+    expect(replies).toHaveLength(1)
+    expect((replies[0] as { code: number }).code).not.toBe(1)
+    expect(spy).toHaveBeenCalled()
+    spy.mockRestore()
+  })
+
+  it.each([
+    ['post', post, 'POST', 'application/x-www-form-urlencoded', undefined],
+    ['postJson', postJson, 'POST', 'application/json', undefined],
+    ['get', get, 'GET', null, undefined],
+    ['getHeader', getHeader, 'GET', null, 'MP-WEIXIN'],
+  ] as const)('%s sends its method, body and headers', async (_n, fn, method, type, platform) => {
+    setStorage('Token', 'tok-1')
+    const { seen } = await call(fn, () => HttpResponse.json({ code: 1, msg: '', data: null }))
+    expect(seen!.method).toBe(method)
+    expect(seen!.headers.get('token')).toBe('tok-1')
+    expect(seen!.headers.get('edition')).toBe('1.1.7')
+    expect(seen!.headers.get('platform') ?? undefined).toBe(platform)
+    if (type) expect(seen!.headers.get('content-type')).toContain(type)
+    const url = new URL(seen!.url)
+    if (method === 'GET') expect(Object.fromEntries(url.searchParams)).toEqual({ a: '1', b: 'x&y' })
+    else if (type?.includes('json')) expect(await seen!.json()).toEqual({ a: 1, b: 'x&y' })
+    else expect(await seen!.text()).toBe('a=1&b=x%26y')
+  })
+
+  it('signed out, the token header is the empty text', async () => {
+    const { seen } = await call(get, () => HttpResponse.json({ code: 1, msg: '', data: null }))
+    expect(seen!.headers.get('token')).toBe('')
+  })
+})

@@ -1,0 +1,24 @@
+// Every built screen, by route, gathered from the areas.
+import { screens as account } from '@/account/screens'
+import { screens as discovery } from '@/discovery/screens'
+import { screens as local_store } from '@/local_store/screens'
+import { screens as orders } from '@/orders/screens'
+import { screens as mall } from '@/mall/screens'
+import { screens as promotions } from '@/promotions/screens'
+import { screens as merchant } from '@/merchant/screens'
+import type { ScreenLoader } from '@/platform/screens/types'
+import { buildRoutes } from './routes'
+
+export const placeholder: ScreenLoader = () => import('./Placeholder.vue')
+
+export const allScreens: Record<string, ScreenLoader> = {
+  ...account,
+  ...discovery,
+  ...local_store,
+  ...orders,
+  ...mall,
+  ...promotions,
+  ...merchant,
+}
+
+export const appRoutes = () => buildRoutes(allScreens, placeholder)

@@ -1,0 +1,88 @@
+// Mounts the app through the real navigator with the test fakes, and records what reached the server.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { installServices } from '@/platform/services'
+import { createFakes, type FakeScript } from '@/platform/fakes'
+import StackView from '@/platform/screens/StackView.vue'
+import { shellPlugin } from '@/shell/plugin'
+import { launch } from '@/shell/startup'
+import { createNavigator } from '@/shell/boot'
+import { setStorage } from '@/platform/storage'
+import { server } from './setup'
+
+export interface SentRequest {
+  method: string
+  url: URL
+  path: string
+  headers: Record<string, string>
+  body: string
+  /** the body (form, JSON) or query as a flat record */
+  fields: Record<string, string>
+}
+
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    if (!url.hostname.startsWith('api.')) return
+    const body = request.method === 'GET' ? '' : await request.clone().text()
+    const fields: Record<string, string> = Object.fromEntries(url.searchParams)
+    const type = request.headers.get('content-type') ?? ''
+    if (type.includes('json')) {
+      try {
+        for (const [k, v] of Object.entries(JSON.parse(body) as Record<string, unknown>)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
+      } catch {
+        /* not JSON */
+      }
+    } else if (type.includes('urlencoded')) for (const [k, v] of new URLSearchParams(body)) fields[k] = v
+    sent.push({
+      method: request.method,
+      url,
+      path: url.pathname.replace(/^\//, ''),
+      headers: Object.fromEntries(request.headers),
+      body,
+      fields,
+    })
+  })
+  return sent
+}
+
+export interface MountOptions {
+  script?: Partial<FakeScript>
+  /** stored before start-up, as a signed-in user would have it */
+  storage?: Record<string, unknown>
+  /** opened on top of the entry screen once the app is up */
+  open?: string
+}
+
+export async function mountApp(options: MountOptions = {}) {
+  const fakes = createFakes(options.script)
+  installServices(fakes.services)
+  for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
+  const requests = recordRequests()
+  await launch()
+  const nav = createNavigator()
+  const wrapper: VueWrapper = mount(StackView, { global: { plugins: [shellPlugin] }, attachTo: document.body })
+  await settle()
+  if (options.open) {
+    nav.navigateTo(options.open)
+    await settle()
+  }
+  return { nav, wrapper, fakes, log: fakes.log, requests }
+}
+
+/** Lets lazy screens load, requests answer and the DOM update. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** The visible screen's element. */
+export function topScreen(wrapper: VueWrapper) {
+  const screens = wrapper.findAll('.q-screen').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+  return screens[screens.length - 1]
+}
+
+export { vi, flushPromises }

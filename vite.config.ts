@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { createRequire } from 'node:module'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const require = createRequire(import.meta.url)
+
+// The sandbox's request interceptor needs its service-worker script at the site root.
+// It is served and emitted only when the app runs on the sandbox, so a build that
+// talks to a real server ships none of it.
+function sandboxWorker(enabled: boolean): Plugin {
+  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
+  return {
+    name: 'quorlin-sandbox-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(file())
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+    },
+  }
+}
+
+// Vant's style entries, so the dev server's first visit does not answer 504 while it optimises them.
+const vantStyles = [
+  'action-sheet', 'button', 'cell', 'cell-group', 'checkbox', 'checkbox-group', 'count-down', 'dialog',
+  'empty', 'field', 'form', 'grid', 'grid-item', 'icon', 'image', 'image-preview', 'index-anchor',
+  'index-bar', 'list', 'loading', 'nav-bar', 'overlay', 'picker', 'popup', 'pull-refresh', 'radio',
+  'radio-group', 'search', 'sticky', 'swipe', 'swipe-item', 'tab', 'tabs', 'tabbar', 'tabbar-item',
+  'toast', 'uploader', 'date-picker', 'notice-bar', 'tag', 'badge', 'stepper', 'rate', 'calendar',
+  'switch', 'divider', 'skeleton',
+].map((name) => `vant/es/${name}/style/index`)
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const sandbox = !env.VITE_API_BASE
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      sandboxWorker(sandbox),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
+      },
+    },
+    optimizeDeps: { include: ['vue', 'vant', 'dayjs', 'big.js', 'dompurify', 'msw/browser', 'msw', ...vantStyles] },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      server: { deps: { inline: [/vant\/es\/.+\/style/, /vant/] } },
+      css: false,
+    },
+  }
+})

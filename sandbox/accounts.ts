@@ -1,0 +1,75 @@
+// The sandbox's user accounts and sign-in tokens, shared by the account handlers.
+import { sandboxState } from './state'
+
+export interface SandboxAccount {
+  id: number
+  mobile: string
+  /** '' when the account has no password yet */
+  password: string
+  nickname: string
+  avatar: string
+  gender: number
+  birthday: string
+  wechat_openid: string
+  apple_user: string
+  /** promoter state: 0 submitted, 1 approved, 2 refused, 3 not applied */
+  is_investment: number
+  investment_refuse: string
+  /** merchant application: 0 none, 2 submitted, 3 approved, 4 refused */
+  shop_state: number
+  shop_refuse: string
+  examine: number
+  extra: Record<string, unknown>
+}
+
+export const SANDBOX_SMS_CODE = '123456'
+export const SEEDED_MOBILE = '13800000001'
+export const SEEDED_PASSWORD = 'abc123'
+
+function seed() {
+  const accounts: SandboxAccount[] = [
+    {
+      id: 1, mobile: SEEDED_MOBILE, password: SEEDED_PASSWORD, nickname: '沙盒用户', avatar: '', gender: 1,
+      birthday: '1995-06-18', wechat_openid: 'wx-open-bound', apple_user: 'apple-bound', is_investment: 3,
+      investment_refuse: '', shop_state: 0, shop_refuse: '', examine: 0, extra: {},
+    },
+    {
+      id: 2, mobile: '13800000002', password: '', nickname: '无密码用户', avatar: '', gender: 2,
+      birthday: '', wechat_openid: '', apple_user: '', is_investment: 3, investment_refuse: '', shop_state: 0,
+      shop_refuse: '', examine: 0, extra: {},
+    },
+    {
+      id: 3, mobile: '', password: '', nickname: '微信新用户', avatar: '', gender: 2, birthday: '',
+      wechat_openid: 'wx-open-new', apple_user: 'apple-new', is_investment: 3, investment_refuse: '', shop_state: 0,
+      shop_refuse: '', examine: 0, extra: {},
+    },
+  ]
+  return { accounts, tokens: {} as Record<string, number>, nextId: 4 }
+}
+
+export const accountDb = sandboxState(seed)
+
+export function issueToken(account: SandboxAccount): string {
+  const token = `sbx-${account.id}-${Math.random().toString(36).slice(2, 10)}`
+  accountDb.tokens[token] = account.id
+  return token
+}
+
+export function accountByToken(token: string | null | undefined): SandboxAccount | null {
+  if (!token) return null
+  const id = accountDb.tokens[token]
+  return accountDb.accounts.find((a) => a.id === id) ?? null
+}
+
+/** The account signed in on a request: the `token` header, or the form field on uploads. */
+export function requestAccount(request: Request, fields?: Record<string, string>): SandboxAccount | null {
+  return accountByToken(request.headers.get('token') || fields?.token)
+}
+
+export function accountByMobile(mobile: string): SandboxAccount | null {
+  return accountDb.accounts.find((a) => a.mobile === mobile) ?? null
+}
+
+export function revokeTokens(account: SandboxAccount): void {
+  for (const [t, id] of Object.entries(accountDb.tokens)) if (id === account.id) delete accountDb.tokens[t]
+}

@@ -3,8 +3,8 @@ import { config } from '@/config'
 import { request, type HttpReply } from '@/platform/http'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { navigator } from '@/platform/screens/navigator'
 import { KEYS } from './keys'
+import { openSignInScreen } from './sign_in'
 
 /** The server's base address, ending in "/". */
 export const urls: string = config.apiBase
@@ -61,20 +61,12 @@ function token(): string {
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
 
-const SIGN_IN = 'page_personal_page/login/app_index'
-
-function openSignInOnce() {
-  const nav = navigator()
-  // Several 401 replies arriving together open one landing, not a stack of them.
-  if (nav.top.route === SIGN_IN) return
-  nav.navigateTo('/' + SIGN_IN)
-}
-
 function handle(reply: HttpReply, on_reply: OnReply) {
   const env = parseEnvelope(reply.text)
   if (env.code === 401) {
     removeStorage(KEYS.Token)
-    openSignInOnce()
+    // Several 401 replies arriving together open one landing, not a stack of them.
+    openSignInScreen()
     return
   }
   try {

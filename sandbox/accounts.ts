@@ -44,7 +44,13 @@ function seed() {
       shop_refuse: '', examine: 0, extra: {},
     },
   ]
-  return { accounts, tokens: {} as Record<string, number>, nextId: 4 }
+  return {
+    accounts,
+    tokens: {} as Record<string, number>,
+    nextId: 4,
+    /** codes texted so far, as `${event}:${mobile}` */
+    smsSent: {} as Record<string, true>,
+  }
 }
 
 export const accountDb = sandboxState(seed)
@@ -72,4 +78,25 @@ export function accountByMobile(mobile: string): SandboxAccount | null {
 
 export function revokeTokens(account: SandboxAccount): void {
   for (const [t, id] of Object.entries(accountDb.tokens)) if (id === account.id) delete accountDb.tokens[t]
+}
+
+export function newAccount(fields: Partial<SandboxAccount>): SandboxAccount {
+  const account: SandboxAccount = {
+    id: accountDb.nextId++, mobile: '', password: '', nickname: '', avatar: '', gender: 0, birthday: '',
+    wechat_openid: '', apple_user: '', is_investment: 3, investment_refuse: '', shop_state: 0, shop_refuse: '',
+    examine: 0, extra: {}, ...fields,
+  }
+  if (!account.nickname) account.nickname = account.mobile ? `用户${account.mobile.slice(-4)}` : '新用户'
+  accountDb.accounts.push(account)
+  return account
+}
+
+/** Notes that a code was texted for an event, so the request of that event may use it. */
+export function recordSmsSent(mobile: string, event: string): void {
+  accountDb.smsSent[`${event}:${mobile}`] = true
+}
+
+/** True when `code` is the sandbox code and one was texted to this phone for this event. */
+export function checkSmsCode(mobile: string, event: string, code: string | undefined): boolean {
+  return code === SANDBOX_SMS_CODE && !!accountDb.smsSent[`${event}:${mobile}`]
 }

@@ -9,6 +9,7 @@ import { launch } from '@/shell/startup'
 import { createNavigator } from '@/shell/boot'
 import { setStorage } from '@/platform/storage'
 import { server } from './setup'
+import { navigator } from '@/platform/screens/navigator'
 
 export interface SentRequest {
   method: string
@@ -72,12 +73,29 @@ export async function mountApp(options: MountOptions = {}) {
 }
 
 /** Lets lazy screens load, requests answer and the DOM update. */
+// Captured before any test fakes the clock: compiling a screen needs real time to pass.
+const realSetTimeout = globalThis.setTimeout
+
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  const tick = async () => {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
   }
+  for (let i = 0; i < rounds; i++) await tick()
+  // A screen's code is compiled on first use, which can take longer than a few ticks.
+  for (let i = 0; i < 1000; i++) {
+    let pages: { mounted: boolean; failed: boolean }[] = []
+    try {
+      pages = navigator().pages
+    } catch {
+      return
+    }
+    if (pages.every((p) => p.mounted || p.failed)) break
+    await new Promise((r) => realSetTimeout(r, 5))
+    await tick()
+  }
+  for (let i = 0; i < 3; i++) await tick()
 }
 
 /** With fake timers: moves the clock on and lets what it started finish. */

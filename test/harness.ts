@@ -85,7 +85,7 @@ export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) await tick()
   // A screen's code is compiled on first use, which can take longer than a few ticks.
   for (let i = 0; i < 1000; i++) {
-    let pages: { mounted: boolean; failed: boolean }[] = []
+    let pages: { mounted: boolean; failed: boolean }[]
     try {
       pages = navigator().pages
     } catch {

@@ -5,7 +5,7 @@ export interface PhoneService {
 
 export const browserPhone: PhoneService = {
   makePhoneCall(number) {
-    const digits = String(number ?? '').replace(/[^\d+\-]/g, '')
+    const digits = String(number ?? '').replace(/[^\d+-]/g, '')
     if (!digits) return
     window.location.href = `tel:${digits}`
   },

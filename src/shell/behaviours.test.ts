@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bgcolorAt, fade_list_header, fade_title_bar, ORANGE, title_colour } from './fades'
 import { applyPage, type PagedState } from './paged_list'
 import { firstFailure, type Rule } from './rules'

@@ -11,12 +11,15 @@ export const urls: string = config.apiBase
 
 export const EDITION = config.versionName
 
+// Server payloads are loosely shaped; each screen reads the fields it names and guards the rest.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ReplyEnvelope<T = any> {
   code: number
   msg: string
   data: T
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type OnReply<T = any> = (reply: ReplyEnvelope<T>) => void
 export type OnFailure = (error: unknown) => void
 export type RequestData = Record<string, unknown> | string | null | undefined

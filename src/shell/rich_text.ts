@@ -31,13 +31,16 @@ const ALLOWED_ATTR = [
 /** http, https, or an address with no scheme at all (relative). */
 const ALLOWED_URI_REGEXP = /^(?:https?:|(?![a-z][a-z\d+.-]*:))/i
 
+/** Browsers ignore white space and control characters inside a scheme ("java\tscript:"). */
+const stripInvisible = (v: string) => [...v].filter((c) => c.charCodeAt(0) > 32).join('')
+
 // A private instance: its hook must not change how anything else sanitises.
 const purifier = DOMPurify(window)
 // DOMPurify lets data: pictures through whatever the pattern says; sources are http, https or relative here.
 purifier.addHook('afterSanitizeAttributes', (node) => {
   for (const attr of ['src', 'href']) {
     const v = node.getAttribute?.(attr)
-    if (v != null && !ALLOWED_URI_REGEXP.test(v.replace(/[\s\u0000-\u001f]/g, ''))) node.removeAttribute(attr)
+    if (v != null && !ALLOWED_URI_REGEXP.test(stripInvisible(v))) node.removeAttribute(attr)
   }
 })
 

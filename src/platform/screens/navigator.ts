@@ -121,6 +121,11 @@ export class Navigator {
     }
   }
 
+  /** The screen's code could not be loaded (offline, a broken build). */
+  failed(entry: Entry): void {
+    entry.failed = true
+  }
+
   /** Called by the host once the screen's component has mounted and registered its hooks. */
   mounted(entry: Entry): void {
     if (entry.mounted) return

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { handlers as account } from './account'
+import { handlers as personal } from './personal'
 import { handlers as discovery } from './discovery'
 import { handlers as local_store } from './local_store'
 import { handlers as orders } from './orders'
@@ -10,6 +11,7 @@ import { handlers as images } from './images'
 
 export const handlers: HttpHandler[] = [
   ...account,
+  ...personal,
   ...discovery,
   ...local_store,
   ...orders,

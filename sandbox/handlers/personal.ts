@@ -1,0 +1,153 @@
+// The personal centre: the user record with its counts, the merchant state, the version check, account
+// deletion, password and phone changes, profile edits and picture uploads.
+import { http, type HttpHandler } from 'msw'
+import { SANDBOX_IMAGES } from '@/config'
+import { accountByMobile, accountDb, checkSmsCode, requestAccount, revokeTokens, type SandboxAccount } from '../accounts'
+import { sandboxState } from '../state'
+import { api, fail, fields, ok, unauthorised } from '../envelope'
+import { uploads } from './images'
+
+export interface PersonalCounts {
+  noticeNum: number
+  waitPayNum: number
+  waitReceivedNum: number
+  waitUseNum: number
+  waitCommentedNum: number
+  waitRefundNum: number
+}
+
+const NO_COUNTS: PersonalCounts = { noticeNum: 0, waitPayNum: 0, waitReceivedNum: 0, waitUseNum: 0, waitCommentedNum: 0, waitRefundNum: 0 }
+
+export const personalDb = sandboxState(() => ({
+  /** badge counts by account id; an account not listed has none */
+  counts: { 1: { noticeNum: 3, waitPayNum: 1, waitReceivedNum: 0, waitUseNum: 2, waitCommentedNum: 12, waitRefundNum: 0 } } as Record<
+    number,
+    PersonalCounts
+  >,
+  levels: { 1: '黄金会员' } as Record<number, string>,
+  /** the newest version the sandbox offers, and where it lies */
+  latest: '1.1.7',
+  upgrade_url: 'https://www.quorlin.test/download/quorlin.apk',
+  nextUpload: 1,
+}))
+
+const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,20}$/
+const MOBILE = /^1\d{10}$/
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+function user_info(a: SandboxAccount) {
+  return {
+    id: a.id,
+    username: a.nickname,
+    avatar: a.avatar,
+    birthday: a.birthday,
+    mobile: a.mobile,
+    level_text: personalDb.levels[a.id] ?? '普通会员',
+    ...(personalDb.counts[a.id] ?? NO_COUNTS),
+    examine: a.examine,
+    is_investment: a.is_investment,
+    investment_refuse: a.investment_refuse,
+  }
+}
+
+/** -1, 0 or 1 as version a is older, the same or newer than b. */
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => Number(n) || 0)
+  const pb = b.split('.').map((n) => Number(n) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return Math.sign(d)
+  }
+  return 0
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+
+export const handlers: HttpHandler[] = [
+  http.get(api('addons/quenfold/user/getUserInfo'), ({ request }) => {
+    const account = requestAccount(request)
+    return account ? ok(user_info(account)) : unauthorised()
+  }),
+
+  http.post(api('api/trovessa.Shop/shopState'), ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    return ok({ state: account.shop_state, refuse: account.shop_refuse })
+  }),
+
+  http.get(api('api/Version/getVersion'), async ({ request }) => {
+    const f = await fields(request)
+    const newer = compareVersions(personalDb.latest, f.version ?? '') > 0
+    return ok({ is_upgrade: newer ? 1 : 0, upgrade_url: newer ? personalDb.upgrade_url : '' })
+  }),
+
+  http.post(api('api/User/cancellation'), ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    revokeTokens(account)
+    accountDb.accounts.splice(accountDb.accounts.indexOf(account), 1)
+    return ok(null, '账号已注销')
+  }),
+
+  http.post(api('addons/quenfold/user/changepwd'), async ({ request }) => {
+    const f = await fields(request)
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    if (!account.password || account.password !== f.password) return fail('旧密码不正确')
+    if (!PASSWORD.test(f.newpassword ?? '')) return fail('请设置6~20位英文字母+数字的密码')
+    account.password = f.newpassword
+    revokeTokens(account)
+    return ok(null, '修改成功')
+  }),
+
+  http.post(api('api/user/changemobile'), async ({ request }) => {
+    const f = await fields(request)
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    if (!MOBILE.test(f.mobile ?? '')) return fail('手机号格式不正确')
+    const holder = accountByMobile(f.mobile)
+    if (holder && holder.id !== account.id) return fail('该手机号已被占用')
+    if (!checkSmsCode(f.mobile, 'changemobile', f.captcha)) return fail('验证码不正确')
+    account.mobile = f.mobile
+    revokeTokens(account)
+    return ok(null, '更换成功')
+  }),
+
+  // Profile edits; the first password (a body of `password` alone) is answered by the account handlers.
+  http.post(api('addons/quenfold/user/edit'), async ({ request }) => {
+    const f = await fields(request)
+    const account = requestAccount(request, f)
+    if (!account) return unauthorised()
+    const username = (f.username ?? '').trim()
+    if (!f.avatar) return fail('请上传头像')
+    if (!username) return fail('请输入昵称')
+    if (username.length > 20) return fail('昵称过长')
+    if (f.birthday && (!/^\d{4}-\d{2}-\d{2}$/.test(f.birthday) || f.birthday > new Date().toISOString().slice(0, 10))) {
+      return fail('生日不正确')
+    }
+    account.avatar = f.avatar
+    account.nickname = username
+    account.birthday = f.birthday ?? ''
+    return ok(null, '修改成功')
+  }),
+
+  http.post(api('api/common/upload'), async ({ request }) => {
+    let form: FormData
+    try {
+      form = await request.formData()
+    } catch {
+      return fail('上传失败')
+    }
+    const token = form.get('token')
+    const account = requestAccount(request, { token: typeof token === 'string' ? token : '' })
+    if (!account) return unauthorised()
+    const file = form.get('file')
+    if (!file || typeof file === 'string') return fail('请选择图片')
+    if (!file.type.startsWith('image/')) return fail('只能上传图片')
+    if (file.size > MAX_UPLOAD_BYTES) return fail('图片不能超过10M')
+    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+    const url = `/uploads/${day}/${account.id}-${personalDb.nextUpload++}.${EXTENSIONS[file.type] ?? 'jpg'}`
+    uploads.set(url, { type: file.type, bytes: await file.arrayBuffer() })
+    return ok({ url, fullurl: SANDBOX_IMAGES + url.slice(1) }, '上传成功')
+  }),
+]

@@ -1,6 +1,4 @@
 // Picking, previewing and saving pictures.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -61,7 +59,10 @@ export const browserMedia: MediaService = {
     const list = urls.filter(Boolean)
     if (!list.length) return
     const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''))
-    showImagePreview({ images: list, startPosition: start, closeable: true })
+    // The viewer's code loads on first use, not with the first screen.
+    void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([vant]) =>
+      vant.showImagePreview({ images: list, startPosition: start, closeable: true }),
+    )
   },
   async saveImage(blob, name) {
     const a = document.createElement('a')

@@ -1,11 +1,17 @@
 // Stand-ins for the phone services a browser lacks. Each behaves like the real service from the
 // app's side and lets the person choose the outcome.
-import { chooseOutcome } from './standin'
+import type { Choice } from './standin'
 import { Cancelled } from './media'
 import type { PaymentService, PayProvider } from './payment'
 import type { ShareService } from './share'
 import type { MiniProgramService } from './miniprogram'
 import type { OAuthService } from './oauth'
+
+// The sheet's code loads when a stand-in is first used, not with the first screen.
+async function chooseOutcome<T>(title: string, description: string, choices: Choice<T>[]): Promise<T | null> {
+  const sheet = await import('./standin')
+  return sheet.chooseOutcome(title, description, choices)
+}
 
 export const standinPayment: PaymentService = {
   async getProviders() {

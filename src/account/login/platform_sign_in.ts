@@ -1,0 +1,76 @@
+// WeChat sign-in and Sign in with Apple, the same on the landing, the password screen and the registration.
+import { services } from '@/platform/services'
+import { redirectTo } from '@/platform/screens/hooks'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { direct_request } from '@/shell/direct'
+import type { ReplyEnvelope } from '@/shell/request'
+import { complete_sign_in, SIGN_IN_WAIT_MS } from '../complete_sign_in'
+
+export const PHONE_BINDING_ROUTE = '/page_personal_page/login/phone_bd'
+
+/** The `data` of the WeChat and Apple sign-in replies. */
+export interface OauthReply {
+  userinfo?: { mobile?: string | null; token?: string | null } | null
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+/** Signed in with a phone: done. Without one: the phone binding takes the token, and stores it once bound. */
+export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
+  const info = reply.data && typeof reply.data === 'object' ? reply.data.userinfo : null
+  if (!info || typeof info !== 'object') return
+  const token = text(info.token)
+  // Without a token there is nothing to sign in with or to bind.
+  if (!token) return
+  if (text(info.mobile)) {
+    complete_sign_in(token, '登录成功')
+    return
+  }
+  toast({ title: '请绑定手机号', icon: 'loading', mask: true, duration: SIGN_IN_WAIT_MS })
+  setTimeout(() => redirectTo(PHONE_BINDING_ROUTE, { token }), SIGN_IN_WAIT_MS)
+}
+
+async function signInWith(path: string, grant: () => Promise<Record<string, unknown>>): Promise<void> {
+  showLoading('登录中...')
+  let reply: ReplyEnvelope
+  try {
+    reply = await direct_request({ path, data: await grant() })
+  } catch (err) {
+    // Cancelled, no WeChat on the phone, or no reply: the screen stays as it was.
+    console.error(`sign-in through ${path} did not finish`, err)
+    hideLoading()
+    return
+  }
+  hideLoading()
+  getApploginData(reply)
+}
+
+export function appLogin(): Promise<void> {
+  return signInWith('api/User/wechatlogin', async () => {
+    const { code, userInfo } = await services.oauth.wechat()
+    return {
+      platform: 'wechat',
+      openId: userInfo.openId,
+      nickName: userInfo.nickName,
+      avatarUrl: userInfo.avatarUrl,
+      unionId: userInfo.unionId,
+      gender: userInfo.gender,
+      // Lets the server verify the sign-in instead of trusting the open id alone.
+      code,
+    }
+  })
+}
+
+export function appLogin_ios(): Promise<void> {
+  return signInWith('api/User/appleLogin', async () => {
+    const apple = await services.oauth.apple()
+    const name = apple.fullName
+    return {
+      openId: apple.user,
+      fullName: name ? `${name.familyName ?? ''}${name.givenName ?? ''}` : '',
+      email: apple.email ?? '',
+      authorizationCode: apple.authorizationCode,
+      identityToken: apple.identityToken,
+    }
+  })
+}

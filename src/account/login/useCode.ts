@@ -1,0 +1,123 @@
+// The code entry: texts the code on opening, takes six digits in six boxes and signs in with them.
+import { reactive } from 'vue'
+import { onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { post } from '@/shell/request'
+import { close_sign_in, SIGN_IN_WAIT_MS, store_sign_in } from '../complete_sign_in'
+import { COUNT_DOWN_FROM, run_count_down, send_sms, stop_count_down } from '../sms'
+import { login_token, tell_no_token, tell_refusal, type LoginReply } from './replies'
+
+export const BOXES = 6
+
+export function useCode() {
+  const state = reactive({
+    mobile: '',
+    list: Array.from({ length: BOXES }, () => ({ value: '' })),
+    current: 0,
+    code_num: '',
+    time: 0,
+    show_cx: false,
+    clear_time: null as ReturnType<typeof setInterval> | null,
+    modalName: null as null | 'Modal',
+  })
+  let closed = false
+
+  /** Sends without a guard of its own: the screen offers "重新发送" only once the last send is settled. */
+  function infor_time() {
+    send_sms(
+      state.mobile,
+      'register',
+      {},
+      (sent) => {
+        if (closed) return
+        if (!sent) {
+          state.show_cx = true
+          return
+        }
+        state.time = COUNT_DOWN_FROM
+        run_count_down(state)
+      },
+      () => {
+        state.show_cx = true
+      },
+    )
+  }
+
+  function cx_btn() {
+    if (!state.show_cx) return
+    state.show_cx = false
+    state.code_num = ''
+    infor_time()
+  }
+
+  /** A box that gets the focus is emptied and becomes current. */
+  function focus_btn(index: number) {
+    state.list[index].value = ''
+    state.current = index
+  }
+
+  function inpu_nr() {
+    const box = state.list[state.current]
+    if (state.current < BOXES - 1) {
+      if (box.value) state.current += 1
+      else if (state.current > 0) state.current -= 1
+      return
+    }
+    showLoading('登录中')
+    state.code_num = ''
+    if (state.list.some((b) => !b.value)) {
+      hideLoading()
+      toast({ title: '请输入正确的验证码', icon: 'none', mask: true, duration: 2000 })
+      return
+    }
+    state.code_num = state.list.map((b) => b.value).join('')
+    login_dl()
+  }
+
+  function login_dl() {
+    post(
+      'addons/quenfold/user/login',
+      { mobile: state.mobile, captcha: state.code_num },
+      (reply) => {
+        hideLoading()
+        if (reply.code !== 1) return tell_refusal(reply, false)
+        const token = login_token(reply)
+        if (!token) return tell_no_token()
+        store_sign_in(token)
+        const data = reply.data as LoginReply
+        if (has_password(data.is_pass)) {
+          toast({ title: data.msg || reply.msg || '登录成功', icon: 'success', mask: true, duration: SIGN_IN_WAIT_MS })
+          setTimeout(close_sign_in, SIGN_IN_WAIT_MS)
+        } else state.modalName = 'Modal'
+      },
+      () => hideLoading(),
+    )
+  }
+
+  /** "下次再说", or a tap beside the dialog: signed in already, so back to the screen that asked. */
+  function hideModal() {
+    state.modalName = null
+    close_sign_in()
+  }
+
+  function yzm_btn() {
+    state.modalName = null
+    redirectTo('/page_personal_page/login/password_set')
+  }
+
+  onLoad((query) => {
+    state.mobile = query.mobile ?? ''
+    infor_time()
+  })
+  onUnload(() => {
+    closed = true
+    stop_count_down(state)
+  })
+
+  return { state, cx_btn, focus_btn, inpu_nr, hideModal, yzm_btn }
+}
+
+/** The server may send the flag as a boolean, a number or a text. */
+function has_password(v: LoginReply['is_pass']): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}

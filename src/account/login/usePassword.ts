@@ -1,0 +1,104 @@
+// The phone sign-in screen: password form, SMS form, consent and the two dialogs.
+import { reactive } from 'vue'
+import { navigateTo, redirectTo } from '@/platform/screens/hooks'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { post } from '@/shell/request'
+import { $rules } from '@/shell/rules'
+import { AGREEMENTS, complete_sign_in } from '../complete_sign_in'
+import { phone_rules } from '../rules'
+import { login_token, tell_no_token } from './replies'
+
+export type Agreement = keyof typeof AGREEMENTS
+
+export function usePassword() {
+  const state = reactive({
+    /** 0 the password form, 1 the SMS form */
+    type: 0 as 0 | 1,
+    mobile_login: { mobile: '', password: '' },
+    mobile: '',
+    is_checked: false,
+    modalName: null as null | 'Modal' | 'Modal_xy',
+  })
+
+  function clearPasswordForm() {
+    state.mobile_login.mobile = ''
+    state.mobile_login.password = ''
+  }
+
+  function type_btn() {
+    if (state.type === 0) {
+      clearPasswordForm()
+      state.type = 1
+    } else {
+      state.mobile = ''
+      state.type = 0
+    }
+  }
+
+  /** Without consent the dialog asks for it and the tapped action does not run. */
+  function consented(): boolean {
+    if (state.is_checked) return true
+    state.modalName = 'Modal_xy'
+    return false
+  }
+
+  function login_btn() {
+    if (!consented()) return
+    const { mobile, password } = state.mobile_login
+    const ok = $rules([
+      phone_rules(mobile),
+      [
+        { value: password, required: true, message: '请输入密码' },
+        { value: password, min: 6, message: '设置的密码为6~20位' },
+        { value: password, max: 20, message: '设置的密码为6~20位' },
+      ],
+    ])
+    if (!ok) return
+    showLoading('提交中...')
+    post(
+      'addons/quenfold/user/login',
+      { mobile, password },
+      (reply) => {
+        if (reply.code === 1) {
+          const token = login_token(reply)
+          if (token) return complete_sign_in(token, reply.msg)
+          hideLoading()
+          tell_no_token()
+        } else if (reply.code === -1) {
+          hideLoading()
+          state.modalName = 'Modal'
+        } else hideLoading()
+      },
+      () => hideLoading(),
+    )
+  }
+
+  function code() {
+    if (!consented()) return
+    if (!$rules([phone_rules(state.mobile)])) return
+    redirectTo('/page_personal_page/login/code', { mobile: state.mobile })
+  }
+
+  function hideModal() {
+    state.modalName = null
+  }
+
+  /** "验证码登录" of the wrong-password dialog. */
+  function yzm_btn() {
+    state.modalName = null
+    clearPasswordForm()
+    state.type = 1
+  }
+
+  /** "同意": ticks the box; the person taps the button again. */
+  function ys_agree() {
+    state.is_checked = true
+    state.modalName = null
+  }
+
+  const open_agreement = (which: Agreement) => navigateTo('/' + AGREEMENTS[which])
+  const forgot = () => redirectTo('/page_personal_page/login/password_set_wj')
+  const register = () => navigateTo('/page_personal_page/login/register')
+
+  return { state, type_btn, login_btn, code, hideModal, yzm_btn, ys_agree, open_agreement, forgot, register }
+}

@@ -1,0 +1,90 @@
+// Which city the home tab lists: a stored choice, a position found earlier, a fresh one, or the default.
+import { services } from '@/platform/services'
+import { getStorage, setStorage } from '@/platform/storage'
+import { KEYS } from '@/shell/keys'
+import { post } from '@/shell/request'
+import { hasToken } from '@/shell/sign_in'
+import { DEFAULT_CITY, match_open_city } from '../open_city'
+import { holds, type HomeState } from './home_state'
+import type { HomeFeedApi } from './useHomeFeed'
+
+export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
+  const infor = () => feed.shop_list_arr()
+
+  /** Matches `dw_city` against the open cities; with no position at all, settles the default city. */
+  function add_list_dw() {
+    post('api/Index/getOpenList', null, (r) => {
+      const { city, none_city_id } = match_open_city(r.data, state.dw_city)
+      state.none_city_id = none_city_id
+      if (city) {
+        state.dw_city_id = city.id
+        setStorage(KEYS.city_id_index, city.id)
+        infor()
+        return
+      }
+      if (state.lat === '') {
+        state.dw_city = DEFAULT_CITY
+        state.dw_city_id = none_city_id
+        setStorage(KEYS.add_city_name_index, DEFAULT_CITY)
+        setStorage(KEYS.city_id_index, none_city_id)
+      }
+      infor()
+    })
+  }
+
+  function no_position() {
+    state.lat = ''
+    state.lng = ''
+    state.dw_city = ''
+  }
+
+  async function locate() {
+    try {
+      const at = await services.location.getLocation()
+      const place = await services.maps.reverseGeocode(at)
+      state.dw_city = place.city
+      state.lat = at.latitude
+      state.lng = at.longitude
+      setStorage(KEYS.add_city_name_index, place.city)
+      setStorage(KEYS.lat_index, at.latitude)
+      setStorage(KEYS.lng_index, at.longitude)
+    } catch (err) {
+      console.warn('home: no position;', err instanceof Error ? err.message : err)
+      no_position()
+    }
+    add_list_dw()
+  }
+
+  const stored = (key: string): string | number => {
+    const v = getStorage<string | number>(key)
+    return holds(v) ? v : ''
+  }
+
+  function take_home_city() {
+    state.lat = stored(KEYS.lat_index)
+    state.lng = stored(KEYS.lng_index)
+    state.dw_city = String(stored(KEYS.add_city_name_index))
+    state.dw_city_id = stored(KEYS.city_id_index)
+  }
+
+  /** Runs on every show. */
+  function settle_city() {
+    if (holds(getStorage(KEYS.city_id_index))) {
+      take_home_city()
+      infor()
+      return
+    }
+    if (holds(getStorage(KEYS.lat_index))) {
+      take_home_city()
+      add_list_dw()
+    } else if (hasToken()) {
+      void locate()
+    } else {
+      no_position()
+      add_list_dw()
+    }
+    feed.getKill()
+  }
+
+  return { settle_city, add_list_dw }
+}

@@ -1,0 +1,141 @@
+// The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
+import { get } from '@/shell/request'
+import type { HomeFeed, MallGoodsCard, MerchantCard, PromoGoodsFood, SharpSession } from '../records'
+import { header_at, list_of, type HomeState } from './home_state'
+
+export interface FeedHooks {
+  stopPullDownRefresh(): void
+  /** scrolls the page to an offset */
+  scrollTo(top: number): void
+  /** the content-tab bar's distance from the top of the page, where it can be measured */
+  tabsTop(): number | null
+}
+
+export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
+  const stop = () => hooks.stopPullDownRefresh()
+
+  /** The 推荐 feed of the settled city. */
+  function shop_list_arr() {
+    get(
+      'api/Index/indexData',
+      { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, type: '' },
+      (r) => {
+        stop()
+        const d = (r.data ?? {}) as HomeFeed
+        state.swiperList = list_of(d.bannerList)
+        state.centerAdsList = list_of(d.centerAdsList)
+        state.goodsList = list_of(d.goodsList)
+        state.liveAds = d.liveAds || null
+        state.liveList = list_of(d.liveList)
+        state.shopList = list_of(d.shopList)
+        state.shoppingAds = d.shoppingAds || null
+        state.shop_show_list = 1
+        state.newPackAds = d.newPackAds?.image ?? ''
+      },
+      stop,
+    )
+  }
+
+  function put_page<T>(list: T[], page: number, rows: T[]): T[] {
+    return page <= 1 ? rows : [...list, ...rows]
+  }
+
+  function skittlesList() {
+    const page = state.skittlesPage
+    get(
+      'api/Index/getSkittlesList',
+      { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page },
+      (r) => {
+        state.shopList = put_page(state.shopList, page, list_of<MerchantCard>(r.data?.shopList))
+        state.shop_show_list = state.shopList.length ? 1 : 2
+        state.bottom_reach = true
+        stop()
+      },
+      stop,
+    )
+  }
+
+  function shoppingList() {
+    const page = state.shoppingPage
+    get(
+      'api/Shopping/getShoppingList',
+      { page },
+      (r) => {
+        state.goodsList = put_page(state.goodsList, page, list_of<MallGoodsCard>(r.data?.goodsList))
+        state.shop_show_list = state.goodsList.length ? 1 : 2
+        state.bottom_reach = true
+        stop()
+      },
+      stop,
+    )
+  }
+
+  /** The flash-sale and group-buy strips; they do not depend on the city. */
+  function getKill() {
+    get('api/Index/getSharpGroupsList', null, (r) => {
+      const session = r.data?.activeTimeInfo as SharpSession | undefined
+      if (!session || typeof session !== 'object') return
+      state.lastTime = Number(session.lastTime) || 0
+      state.kill_end = Date.now() + state.lastTime * 1000
+      state.active_time_id = session.active_time_id ?? ''
+      state.killList = list_of<PromoGoodsFood>(r.data.sharpGoodsList)
+      state.groupList = list_of<PromoGoodsFood>(r.data.groupsGodsList)
+    })
+  }
+
+  /** Whole days count into the hours. */
+  function kill_tick(t: { days: number; hours: number; minutes: number; seconds: number }) {
+    state.timeData = { hours: t.days * 24 + t.hours, minutes: t.minutes, seconds: t.seconds }
+  }
+
+  /** The flash-sale period ended: the next period's strips and count-down. */
+  function time_end() {
+    // A period that was already over when it arrived would otherwise reload without end.
+    if (state.lastTime > 0) getKill()
+  }
+
+  function load_tab(i: number) {
+    if (i === 0) shop_list_arr()
+    else if (i === 1) skittlesList()
+    else if (i === 2) shoppingList()
+  }
+
+  function index_type_tap(i: number) {
+    state.index_type = i
+    state.skittlesPage = 1
+    state.shoppingPage = 1
+    state.bottom_reach = false
+    setTimeout(() => {
+      // The banners and the grid arrive after creation and move the bar; measure where it is now.
+      const top = hooks.tabsTop()
+      if (top !== null) state.top_num = top
+      hooks.scrollTo(state.top_num - 35)
+    }, 10)
+    setTimeout(() => load_tab(i), 50)
+  }
+
+  function reach_bottom() {
+    if (!state.bottom_reach) return
+    if (state.index_type === 1) {
+      state.skittlesPage += 1
+      skittlesList()
+    } else if (state.index_type === 2) {
+      state.shoppingPage += 1
+      shoppingList()
+    }
+  }
+
+  function pull_down() {
+    Object.assign(state, header_at(0))
+    const i = state.index_type
+    if (i === 1) state.skittlesPage = 1
+    if (i === 2) state.shoppingPage = 1
+    if (i === 3) stop()
+    else load_tab(i)
+    getKill()
+  }
+
+  return { shop_list_arr, skittlesList, shoppingList, getKill, kill_tick, time_end, index_type_tap, reach_bottom, pull_down }
+}
+
+export type HomeFeedApi = ReturnType<typeof useHomeFeed>

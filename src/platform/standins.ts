@@ -49,22 +49,33 @@ export const STANDIN_WECHAT_USERS = [
   { openId: 'wx-open-new', unionId: 'wx-union-new', nickName: '微信新用户(未绑手机)', avatarUrl: '', gender: 2 },
 ]
 
+/** What each sandbox identity holds: a bound phone, or none, so the phone binding follows. */
+const STANDIN_PHONE_NOTES = ['已绑定手机号 13800000001', '未绑定手机号，登录后需绑定']
+
 export const standinOAuth: OAuthService = {
   async wechat() {
     const user = await chooseOutcome(
       '微信登录（模拟）',
       '选择要登录的微信账号',
-      STANDIN_WECHAT_USERS.map((u) => ({ name: u.nickName, value: u })),
+      STANDIN_WECHAT_USERS.map((u, i) => ({ name: u.nickName, subname: STANDIN_PHONE_NOTES[i], value: u })),
     )
     if (!user) throw new Cancelled('wechat sign-in cancelled')
     return { code: `code-${user.openId}-${Date.now()}`, userInfo: { ...user } }
   },
   async apple() {
     const user = await chooseOutcome('通过 Apple 登录（模拟）', '选择要登录的 Apple 账号', [
-      { name: 'Apple 用户(已绑手机)', value: 'apple-bound' },
-      { name: 'Apple 新用户(未绑手机)', value: 'apple-new' },
+      { name: 'Apple 用户(已绑手机)', subname: STANDIN_PHONE_NOTES[0], value: 'apple-bound' },
+      { name: 'Apple 新用户(未绑手机)', subname: STANDIN_PHONE_NOTES[1], value: 'apple-new' },
     ])
     if (!user) throw new Cancelled('apple sign-in cancelled')
-    return { user, identityToken: `idt-${user}`, authorizationCode: `auth-${user}-${Date.now()}` }
+    // Apple gives the name and e-mail only at an account's first sign-in.
+    const first = user === 'apple-new'
+    return {
+      user,
+      identityToken: `idt-${user}`,
+      authorizationCode: `auth-${user}-${Date.now()}`,
+      email: first ? 'apple-new@sandbox.test' : '',
+      fullName: first ? { familyName: '沙', givenName: '盒' } : undefined,
+    }
   },
 }

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const screen = (page: Page, route: string) => page.locator(`.q-screen[data-route="${route}"]`)
+const TAB = 'pages/personal/index'
+/** A 1×1 picture. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+async function signIn(page: Page) {
+  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
+  const landing = screen(page, 'page_personal_page/login/app_index')
+  await expect(landing).toBeVisible()
+  await landing.locator('[data-test="phone"]').tap()
+  const form = screen(page, 'page_personal_page/login/password')
+  await expect(form).toBeVisible()
+  await form.locator('[data-test="mobile"]').fill('13800000001')
+  await form.locator('[data-test="password"]').fill('abc123')
+  await form.locator('[data-test="consent"]').tap()
+  await form.getByText('立即登录', { exact: true }).tap()
+}
+
+/** The home tab may greet a new visitor with a prompt over the tab bar; close it as a person would. */
+async function closeHomePrompt(page: Page) {
+  const close = screen(page, 'pages/index/index').getByRole('button', { name: '关闭' })
+  await close.waitFor({ state: 'visible', timeout: 3000 }).then(
+    () => close.tap(),
+    () => undefined,
+  )
+}
+
+test('sign in, see the user on "我的", rename them, and sign out from the settings', async ({ page }) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
+  const tab = screen(page, TAB)
+  await expect(tab.locator('.personal__name-text')).toHaveText('点击登录')
+  await expect(tab.locator('.personal__level')).toHaveText('游客')
+
+  await signIn(page)
+  await expect(tab).toBeVisible()
+  await expect(tab.locator('.personal__name-text')).toHaveText('沙盒用户')
+  await expect(tab.locator('.personal__level')).toHaveText('黄金会员')
+  await expect(tab.locator('.personal__badge')).toHaveText(['3', '1', '2', '12'])
+  await expect(tab.locator('.personal__grid').getByText('商家入驻', { exact: true })).toBeVisible()
+
+  // The seeded user has no avatar yet, and a profile without one is not saved.
+  await tab.locator('.personal__avatar').tap()
+  const profile = screen(page, 'page_personal_page/page/personal_data')
+  const name = profile.locator('input.profile__name')
+  await expect(name).toHaveValue('沙盒用户')
+  const chooser = page.waitForEvent('filechooser')
+  await profile.getByText('头像', { exact: true }).tap()
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+  await expect(page.getByText('修改成功')).toBeVisible()
+  const avatar = profile.locator('.profile__avatar')
+  await expect(avatar).toHaveAttribute('src', /\/uploads\/.+\.png$/)
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+  await expect(page.getByText('修改成功')).toBeHidden()
+  const uploaded = await avatar.getAttribute('src')
+
+  // The name is saved when the field is left; the tab loads it again when it shows.
+  await name.tap()
+  await expect(name).toHaveValue('')
+  await name.fill('新的名字')
+  await name.blur()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(name).toHaveValue('新的名字')
+  await page.goBack()
+  await expect(tab.locator('.personal__name-text')).toHaveText('新的名字')
+  await expect(tab.locator('.personal__avatar')).toHaveAttribute('src', uploaded!)
+
+  await tab.locator('.personal__grid').getByText('设置', { exact: true }).tap()
+  const settings = screen(page, 'page_personal_page/page/set')
+  await expect(settings.locator('.set__version')).toHaveText('版本号1.1.7')
+  await expect(settings.locator('.set__cache')).toHaveText(/^\d+(\.\d\d)?(B|KB|MB)$/)
+  await settings.getByText('退出登录', { exact: true }).tap()
+  await expect(page.getByText('已退出，请重新登录~')).toBeVisible()
+  await expect(screen(page, 'page_personal_page/login/app_index')).toBeVisible()
+  await expect(settings).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+
+  await page.goBack()
+  await expect(tab.locator('.personal__name-text')).toHaveText('点击登录')
+  await expect(tab.locator('.personal__badge')).toHaveCount(0)
+})

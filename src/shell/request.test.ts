@@ -30,8 +30,11 @@ describe('request client', () => {
     fn: typeof post,
     reply: () => Response | Promise<Response>,
     path = 'api/test/echo',
+    token?: string,
   ) {
     const env = await mountApp()
+    // Set after start-up: the sandbox does not know this token, and the home tab's own calls would sign it out.
+    if (token) setStorage('Token', token)
     let seen: Request | null = null
     server.use(
       http.all(at(path), ({ request }) => {
@@ -113,8 +116,7 @@ describe('request client', () => {
     ['get', get, 'GET', null, undefined],
     ['getHeader', getHeader, 'GET', null, 'MP-WEIXIN'],
   ] as const)('%s sends its method, body and headers', async (_n, fn, method, type, platform) => {
-    setStorage('Token', 'tok-1')
-    const { seen } = await call(fn, () => HttpResponse.json({ code: 1, msg: '', data: null }))
+    const { seen } = await call(fn, () => HttpResponse.json({ code: 1, msg: '', data: null }), 'api/test/echo', 'tok-1')
     expect(seen!.method).toBe(method)
     expect(seen!.headers.get('token')).toBe('tok-1')
     expect(seen!.headers.get('edition')).toBe('1.1.7')

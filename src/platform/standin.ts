@@ -35,7 +35,8 @@ export function chooseOutcome<T>(title: string, description: string, choices: Ch
           description,
           actions: choices.map((c) => ({ name: c.name, subname: c.subname, color: c.color })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet would say "closed" before "selected"; the choice closes it itself.
+          closeOnClickAction: false,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)

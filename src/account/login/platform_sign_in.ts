@@ -31,10 +31,13 @@ export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
 }
 
 async function signInWith(path: string, grant: () => Promise<Record<string, unknown>>): Promise<void> {
-  showLoading('登录中...')
   let reply: ReplyEnvelope
   try {
-    reply = await direct_request({ path, data: await grant() })
+    const data = await grant()
+    // The mask opens once the platform has answered: a mask that blocks taps would also block a
+    // sign-in sheet the platform draws over the app.
+    showLoading('登录中...')
+    reply = await direct_request({ path, data })
   } catch (err) {
     // Cancelled, no WeChat on the phone, or no reply: the screen stays as it was.
     console.error(`sign-in through ${path} did not finish`, err)

@@ -77,7 +77,8 @@ function merchants(city_id: number, rows: Row[], firstId: number): SeedMerchant[
         image: [{ url: pic('goods', title) }],
         title,
         sales_price: money((price * off) / 10),
-        market_price: money(price),
+        // a struck-through list price above the shop's own
+        market_price: money(Math.ceil(price * 1.3)),
       }
     })
     const business = BUSINESS[city_id][i % 3]

@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+
+const HOME = 'pages/index/index'
+const screen = (page: Page, route: string) => page.locator(`.q-screen[data-route="${route}"]`)
+
+async function closePrompt(page: Page) {
+  const close = screen(page, HOME).getByRole('button', { name: '关闭' })
+  await expect(close).toBeVisible()
+  await close.tap()
+  await expect(close).toHaveCount(0)
+}
+
+/** The first merchant card's paint and the scripts loaded before it, in one cold start. */
+async function coldStart(browser: Browser, options: BrowserContextOptions) {
+  const context = await browser.newContext(options)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The frame after the first merchant card entered the page.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstCard?: number }
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.home-shop')) return
+      seen.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (w.__firstCard = performance.now())))
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 30_000 })
+  const found = await page.evaluate(() => {
+    const at = (window as unknown as { __firstCard: number }).__firstCard
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const feed = entries.find((e) => e.name.includes('/api/Index/indexData'))
+    const scripts = entries
+      .filter((e) => e.responseEnd <= at && /\.js(\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname)
+    return { at, scripts, feed: feed ? feed.responseEnd : at }
+  })
+  await context.close()
+  return found
+}
+
+// Files served through the sandbox's service worker report no transfer size, so each file is weighed
+// as the preview server sends it: gzip-compressed.
+function weigh(paths: string[]) {
+  let raw = 0
+  let gzip = 0
+  let sandbox = 0
+  for (const p of new Set(paths)) {
+    const bytes = readFileSync(join('dist-sandbox', p))
+    const z = gzipSync(bytes).length
+    raw += bytes.length
+    gzip += z
+    if (/^\/assets\/browser-[\w-]+\.js$/.test(p)) sandbox += z
+  }
+  return { raw, gzip, sandbox, files: new Set(paths).size }
+}
+
+test('cold start on a slowed phone: the first merchant card and the script it took', async ({ browser, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL }) => {
+  test.setTimeout(120_000)
+  const options = { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL, serviceWorkers: 'allow' as const }
+  const runs = []
+  for (let i = 0; i < 5; i++) runs.push(await coldStart(browser, options))
+  const times = runs.map((r) => Math.round(r.at)).sort((a, b) => a - b)
+  const drawing = runs.map((r) => Math.round(r.at - r.feed)).sort((a, b) => a - b)
+  const js = weigh(runs[0].scripts)
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+  console.log(
+    `first merchant card painted ${times[2]} ms after navigation (median of ${times.join(', ')} ms; 4x CPU slow-down); ` +
+      `JavaScript before it: ${js.files} files, ${kb(js.gzip)} transferred (${kb(js.raw)} uncompressed), ` +
+      `of which the sandbox server ${kb(js.sandbox)} and the app ${kb(js.gzip - js.sandbox)}; ` +
+      `from the feed's reply to the painted card ${drawing[2]} ms (median of ${drawing.join(', ')} ms)`,
+  )
+  expect(times[2]).toBeGreaterThan(0)
+})
+
+test('cold start shows the city, banners, categories and merchants; the header turns at 20 px; a chosen city reloads the feed', async ({ page }) => {
+  await page.goto('/')
+  const home = screen(page, HOME)
+  await closePrompt(page)
+  await expect(home.locator('.home__top .city-row__name')).toHaveText('威海市')
+  await expect(home.locator('.home__banners .van-swipe-item').first()).toBeVisible()
+  await expect(home.locator('.cat-grid__name')).toHaveText(['美食外卖', '到店美食', '酒店住宿', '国内购物', '海外购', '休闲娱乐', '丽人美发', '运动健身', '鲜花绿植', '全部'])
+  await expect(home.locator('.home-shop').first()).toContainText('威海湾海鲜大排档')
+  await expect(home.locator('.home-shop')).toHaveCount(14)
+  await expect(home.locator('.strip--kill .strip__clock')).toHaveText(/^\d\d:\d\d:\d\d$/)
+
+  await expect(home.locator('.home-head__name')).toHaveCount(0)
+  await home.locator('.q-screen__scroll').evaluate((el) => el.scrollTo(0, 30))
+  await expect(home.locator('.home-head__name')).toHaveText('Quorlin')
+  await expect(home.locator('.home-head .city-row__name')).toHaveText('威海市')
+  await home.locator('.q-screen__scroll').evaluate((el) => el.scrollTo(0, 0))
+  await expect(home.locator('.home-head__name')).toHaveCount(0)
+
+  // The chooser needs a user: the city opens the sign-in first.
+  await home.locator('.home__top .city-row__city').tap()
+  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
+  const form = screen(page, 'page_personal_page/login/password')
+  await form.locator('[data-test="mobile"]').fill('13800000001')
+  await form.locator('[data-test="password"]').fill('abc123')
+  await form.locator('[data-test="consent"]').tap()
+  await form.getByText('立即登录', { exact: true }).tap()
+  await expect(home).toBeVisible()
+  await closePrompt(page)
+
+  await home.locator('.home__top .city-row__city').tap()
+  const chooser = screen(page, 'page_bargain/index/add_city')
+  await expect(chooser.locator('.add-city__chip--current')).toHaveText('威海市')
+  const feed = page.waitForRequest((r) => r.url().includes('api/Index/indexData') && r.url().includes('city_id=3706'))
+  await chooser.locator('.add-city__row', { hasText: '烟台市' }).tap()
+  await feed
+  await expect(home).toBeVisible()
+  await expect(home.locator('.home__top .city-row__name')).toHaveText('烟台市')
+  await expect(home.locator('.home-shop').first()).toContainText('蓬莱阁海鲜楼')
+  await expect(home.locator('.home-shop')).toHaveCount(12)
+})

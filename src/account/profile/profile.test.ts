@@ -83,7 +83,7 @@ describe('the profile', () => {
 
   it('a picked avatar is uploaded with the token field and saved at once as its fullurl', async () => {
     const { wrapper, edits, log, requests } = await openProfile('', [[picked('face.png')]])
-    await topScreen(wrapper).find('.profile__row').trigger('click')
+    await topScreen(wrapper).find('.rows-card__row').trigger('click')
     await settle(10)
     expect(log.picks).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     const upload = requests.find((r) => r.path === 'api/common/upload')!
@@ -102,7 +102,7 @@ describe('the profile', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     server.use(http.post(urls + 'api/common/upload', () => new HttpResponse('<html>413</html>', { status: 413 })))
     const { wrapper, edits, log, fakes } = await openProfile(undefined, [[picked('big.png')]])
-    await topScreen(wrapper).find('.profile__row').trigger('click')
+    await topScreen(wrapper).find('.rows-card__row').trigger('click')
     await settle(10)
     expect(edits()).toEqual([])
     expect(fakes.isLoading()).toBe(false)
@@ -111,7 +111,7 @@ describe('the profile', () => {
 
   it('the birthday picker offers no date after today and a picked date is saved', async () => {
     const { wrapper, edits } = await openProfile()
-    await topScreen(wrapper).findAll('.profile__row')[2].trigger('click')
+    await topScreen(wrapper).findAll('.rows-card__row')[2].trigger('click')
     await settle()
     const picker = wrapper.findComponent({ name: 'van-date-picker' })
     const today = new Date()

@@ -1,5 +1,8 @@
 // Records of the home feed and the city lists, as the server sends them.
 
+/** The records of a reply list; anything else in it is left out so a row never draws from nothing. */
+export const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
+
 /** One banner or advertisement. */
 export interface AdSlot {
   image: string

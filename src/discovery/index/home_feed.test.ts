@@ -59,6 +59,14 @@ describe('the merchant rows and the strips', () => {
     if (killStrips) expect(rowsIn(env)[5].find('.strip--kill').exists()).toBe(true)
   })
 
+  it('a feed whose lists hold nulls or are missing draws what it can', async () => {
+    reply('api/Index/indexData', { shopList: [null, shop(1), 'x'], bannerList: null, goodsList: [null] })
+    const env = await home()
+    expect(rowsIn(env)).toHaveLength(1)
+    expect(env.home().findAll('.g-tile')).toHaveLength(0)
+    expect(env.home().find('.home__banners').exists()).toBe(false)
+  })
+
   it('a strips reply without a session leaves the strips as they were', async () => {
     feed({ shopList: shops(6) })
     reply('api/Index/getSharpGroupsList', { sharpGoodsList: [promo(1)], groupsGodsList: [] })

@@ -81,5 +81,3 @@ export const holds = (v: unknown): boolean => v !== '' && v !== null && v !== un
 
 /** A reply flag is set when it is neither zero nor empty. */
 export const is_set = (v: unknown): boolean => holds(v) && v !== 0 && v !== '0' && v !== false
-
-export const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])

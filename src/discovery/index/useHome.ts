@@ -3,11 +3,11 @@ import { computed } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
 import { app_values } from '@/shell/app_values'
 import { post } from '@/shell/request'
-import { createHomeState, header_at, list_of } from './home_state'
+import { createHomeState, header_at } from './home_state'
 import { useHomeCity } from './useHomeCity'
 import { useHomeFeed } from './useHomeFeed'
 import { useHomePrompts } from './useHomePrompts'
-import type { NavNode } from '../records'
+import { list_of, type NavNode } from '../records'
 
 export interface HomeOptions {
   /** the content-tab bar's distance from the top of the page; null while it is not drawn */

@@ -1,7 +1,7 @@
 // The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
 import { get } from '@/shell/request'
-import type { HomeFeed, MallGoodsCard, MerchantCard, PromoGoodsFood, SharpSession } from '../records'
-import { header_at, list_of, type HomeState } from './home_state'
+import { list_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
+import { header_at, type HomeState } from './home_state'
 
 export interface FeedHooks {
   stopPullDownRefresh(): void
@@ -36,38 +36,25 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
     )
   }
 
-  function put_page<T>(list: T[], page: number, rows: T[]): T[] {
-    return page <= 1 ? rows : [...list, ...rows]
+  /** One page of the 吃喝玩乐 or 购物 tab: page 1 replaces the rows, later pages append. */
+  function put_page<K extends 'shopList' | 'goodsList'>(key: K, page: number, rows: unknown) {
+    const got = list_of<HomeState[K][number]>(rows)
+    const next = (page <= 1 ? got : [...state[key], ...got]) as HomeState[K]
+    state[key] = next
+    state.shop_show_list = next.length ? 1 : 2
+    state.bottom_reach = true
+    stop()
   }
 
   function skittlesList() {
     const page = state.skittlesPage
-    get(
-      'api/Index/getSkittlesList',
-      { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page },
-      (r) => {
-        state.shopList = put_page(state.shopList, page, list_of<MerchantCard>(r.data?.shopList))
-        state.shop_show_list = state.shopList.length ? 1 : 2
-        state.bottom_reach = true
-        stop()
-      },
-      stop,
-    )
+    const near = { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page }
+    get('api/Index/getSkittlesList', near, (r) => put_page('shopList', page, r.data?.shopList), stop)
   }
 
   function shoppingList() {
     const page = state.shoppingPage
-    get(
-      'api/Shopping/getShoppingList',
-      { page },
-      (r) => {
-        state.goodsList = put_page(state.goodsList, page, list_of<MallGoodsCard>(r.data?.goodsList))
-        state.shop_show_list = state.goodsList.length ? 1 : 2
-        state.bottom_reach = true
-        stop()
-      },
-      stop,
-    )
+    get('api/Shopping/getShoppingList', { page }, (r) => put_page('goodsList', page, r.data?.goodsList), stop)
   }
 
   /** The flash-sale and group-buy strips; they do not depend on the city. */

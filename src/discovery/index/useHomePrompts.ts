@@ -6,7 +6,7 @@ import { app_values } from '@/shell/app_values'
 import { KEYS } from '@/shell/keys'
 import { get, getHeader } from '@/shell/request'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
-import { holds, is_set, list_of, type HomeState } from './home_state'
+import { holds, is_set, type HomeState } from './home_state'
 
 const is_two = (v: unknown) => holds(v) && Number(v) === 2
 
@@ -44,7 +44,7 @@ export function useHomePrompts(state: HomeState) {
     if (is_two(getStorage(KEYS.coupon_type_num))) return
     getHeader('api/Index/coupon_notice', null, (r) => {
       if (Number(r.data?.is_expire) === 1) {
-        state.coupon_num = list_of(r.data.list).length
+        state.coupon_num = Array.isArray(r.data.list) ? r.data.list.length : 0
         state.modalName = 'Modal_yhq_show'
       } else state.modalName = ''
     })

@@ -58,7 +58,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     picks: [],
   }
   const script: FakeScript = {
-    system: { platform: 'android', osName: 'android', osVersion: '13', statusBarHeight: 24 },
+    system: { platform: 'android', osName: 'Android', osVersion: '13', statusBarHeight: 24 },
     modalAnswers: [],
     providers: ['wxpay', 'alipay'],
     payOutcome: 'success',

@@ -15,10 +15,10 @@ export interface SystemService {
 /** Reads the platform and OS version from a user-agent text. */
 export function parseUserAgent(ua: string): Pick<SystemInfo, 'platform' | 'osName' | 'osVersion'> {
   const android = /Android\s+([\d.]+)/i.exec(ua)
-  if (android || /Android/i.test(ua)) return { platform: 'android', osName: 'android', osVersion: android?.[1] ?? '' }
+  if (android || /Android/i.test(ua)) return { platform: 'android', osName: 'Android', osVersion: android?.[1] ?? '' }
   const ios = /(?:iPhone|iPad|iPod)[^)]*?OS\s+([\d_]+)/i.exec(ua)
   if (ios || /iPhone|iPad|iPod/i.test(ua)) {
-    return { platform: 'ios', osName: 'ios', osVersion: (ios?.[1] ?? '').replace(/_/g, '.') }
+    return { platform: 'ios', osName: 'iOS', osVersion: (ios?.[1] ?? '').replace(/_/g, '.') }
   }
   return { platform: 'other', osName: 'web', osVersion: '' }
 }

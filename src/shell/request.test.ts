@@ -85,6 +85,7 @@ describe('request client', () => {
     const env = await mountApp({ storage: { Token: 'abc' } })
     server.use(http.all(at('api/me'), () => HttpResponse.json({ code: 401, msg: '请登录', data: null })))
     const replies: unknown[] = []
+    env.fakes.services.ui.showLoading('加载中...')
     get('api/me', {}, (r) => replies.push(r))
     post('api/me', {}, (r) => replies.push(r))
     await settle()
@@ -92,6 +93,7 @@ describe('request client', () => {
     expect(env.log.toasts).toEqual([])
     expect(getStorage('Token')).toBe('')
     expect(env.nav.stack.map((e) => e.route)).toEqual(['page_personal_page/login/app_index'])
+    expect(env.fakes.isLoading()).toBe(false)
   })
 
   it('a request with no reply calls only the failure callback', async () => {

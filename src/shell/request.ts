@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { request, type HttpReply } from '@/platform/http'
 import { getStorage, removeStorage } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { hideLoading, toast } from '@/platform/ui'
 import { KEYS } from './keys'
 import { openSignInScreen } from './sign_in'
 
@@ -68,6 +68,8 @@ function handle(reply: HttpReply, on_reply: OnReply) {
   const env = parseEnvelope(reply.text)
   if (env.code === 401) {
     removeStorage(KEYS.Token)
+    // The screen hears nothing of this call, so it cannot close the mask it opened for it.
+    hideLoading()
     // Several 401 replies arriving together open one landing, not a stack of them.
     openSignInScreen()
     return

@@ -37,8 +37,6 @@ export function cache_text(bytes: number): string {
 
 /** The operating system's name as the server knows it. */
 export function systemName(): string {
-  if (app_values.platform === 'android') return 'Android'
-  if (app_values.platform === 'ios') return 'iOS'
   return app_values.osName || 'web'
 }
 

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
+import { server } from '../../../test/setup'
+import { urls } from '@/shell/request'
 import { config } from '@/config'
 import { elapse, settle } from '../../../test/harness'
 import { live_path } from '../live'
@@ -43,6 +46,14 @@ async function home(options: Parameters<typeof openHome>[0] = {}) {
 const rowsIn = (env: Awaited<ReturnType<typeof home>>) => env.home().findAll('.home-shop')
 
 describe('the merchant rows and the strips', () => {
+  it('the merchants draw while the strips, the version check and the coupon decision are unanswered', async () => {
+    for (const path of ['api/Index/getSharpGroupsList', 'api/Version/getVersion', 'api/Index/is_use_coupon', 'addons/quenfold/user/getUserInfo']) {
+      server.use(http.get(urls + path, () => delay('infinite')))
+    }
+    const env = await home({ storage: signedIn() })
+    expect(rowsIn(env).length).toBeGreaterThan(10)
+  })
+
   it.each([
     ['five rows', 5, [promo(1)], [promo(2)], {}, 0, 0],
     ['eleven rows', 11, [promo(1)], [promo(2)], {}, 1, 1],

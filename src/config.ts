@@ -12,8 +12,8 @@ export const SANDBOX_MAPS = 'https://maps.sandbox.quorlin.test/'
 export const config = {
   /** The platform server's base address, ending in "/". */
   apiBase: env.VITE_API_BASE || SANDBOX_API,
-  /** Where the pictures that do not ship with the app live, ending in "/". */
-  imageHost: env.VITE_IMAGE_HOST || SANDBOX_IMAGES,
+  /** Where the pictures that do not ship with the app live, ending in "/"; the server's own host when unset. */
+  imageHost: env.VITE_IMAGE_HOST || (env.VITE_API_BASE ? env.VITE_API_BASE : SANDBOX_IMAGES),
   mapKey: env.VITE_MAP_KEY || '',
   /** The map vendor's web service; the sandbox answers in its place when no key is set. */
   mapService: env.VITE_MAP_KEY ? env.VITE_MAP_SERVICE || SANDBOX_MAPS : SANDBOX_MAPS,

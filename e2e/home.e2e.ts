@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { screen } from './kit'
 
 const HOME = 'pages/index/index'
-const screen = (page: Page, route: string) => page.locator(`.q-screen[data-route="${route}"]`)
 
 async function closePrompt(page: Page) {
   const close = screen(page, HOME).getByRole('button', { name: '关闭' })

@@ -1,14 +1,27 @@
 import { expect, test } from '@playwright/test'
+import { closeHomePrompt, screen } from './kit'
 
 test('a cold start shows the tab bar; each tab opens its root; the back key closes a screen on top', async ({ page }) => {
+  // Notes when the tab bar is first drawn, without anything in the app for it.
+  await page.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      if (!document.querySelector('.q-tabbar')) return
+      obs.disconnect()
+      requestAnimationFrame(() => ((window as unknown as { drawnAt: number }).drawnAt = performance.now()))
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.goto('/')
   const tabbar = page.locator('.q-tabbar')
   await expect(tabbar).toBeVisible()
   for (const text of ['首页', '购物', '我的']) await expect(tabbar.getByText(text, { exact: true })).toBeVisible()
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1)
-  console.log(`first contentful paint: ${Math.round(fcp)} ms after navigation`)
+  const [fcp, screenAt] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+    (window as unknown as { drawnAt?: number }).drawnAt ?? -1,
+  ])
+  console.log(`launch picture painted ${Math.round(fcp)} ms, first screen drawn ${Math.round(screenAt)} ms after navigation`)
 
-  const visible = (route: string) => page.locator(`.q-screen[data-route="${route}"]`)
+  const visible = (route: string) => screen(page, route)
+  await closeHomePrompt(page)
   await tabbar.getByText('购物', { exact: true }).tap()
   await expect(visible('pages/shop/index')).toBeVisible()
   await tabbar.getByText('我的', { exact: true }).tap()

@@ -17,7 +17,7 @@ import { app_values } from './app_values'
 import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
 import { ENTRY_ROUTE, TABS } from './routes'
-import { appRoutes } from './screens'
+import { allScreens, appRoutes } from './screens'
 import { launch, settleConsent } from './startup'
 
 /** A browser has no payment, WeChat, Apple or map SDK: those are always the stand-ins. */
@@ -41,6 +41,11 @@ export function createNavigator(): Navigator {
   const nav = new Navigator({ routes: appRoutes(), tabs: TABS, entry: ENTRY_ROUTE, statusBar: () => app_values.StatusBar })
   setNavigator(nav)
   return nav
+}
+
+/** Starts fetching the entry screen's code, so it need not wait for the rest of start-up. */
+export function preloadEntry(): void {
+  allScreens[ENTRY_ROUTE]?.().catch(() => undefined)
 }
 
 export async function boot(el: string | Element): Promise<void> {

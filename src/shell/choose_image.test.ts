@@ -89,11 +89,12 @@ describe('picture lists', () => {
   it.each([
     ['after', ['x', 'y', 'a', 'b']],
     ['before', ['a', 'b', 'x', 'y']],
-  ] as const)('new pictures go %s the earlier ones and keep the order picked', async (order, shown) => {
+  ] as const)('new pictures go %s the earlier ones, are uploaded from the first picked and keep the order picked', async (order, shown) => {
     uploadServer()
     const l = list({ order }, [picks('x', 'y'), picks('a', 'b')])
     await l.ChooseImage()
     await l.ChooseImage()
+    expect(uploaded.map((u) => u.name)).toEqual(['x', 'y', 'a', 'b'])
     expect(names(l.imgurls)).toEqual(shown)
   })
 

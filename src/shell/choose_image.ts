@@ -152,10 +152,11 @@ export function usePictureList(options: PictureListOptions): PictureList {
     try {
       const picked = await ChooseImage(options.max - state.pictures.length, options.sources ?? ['album'])
       if (!picked.length) return
-      // Going ahead of the earlier pictures, the last picked is uploaded first, so the batch keeps its order.
-      const files = options.order === 'before' ? [...picked].reverse() : picked
-      await uploadimg(files, {
-        place: (r) => (options.order === 'before' ? state.pictures.unshift(r) : state.pictures.push(r)),
+      // Ahead of the earlier pictures, each upload goes behind the ones of its own batch, so the batch
+      // keeps the order it was picked in while the uploads still start with the first.
+      let at = 0
+      await uploadimg(picked, {
+        place: (r) => (options.order === 'before' ? state.pictures.splice(at++, 0, r) : state.pictures.push(r)),
         full,
         fullText: `最多上传${options.max}张`,
         needs: send,

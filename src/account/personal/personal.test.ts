@@ -233,6 +233,20 @@ describe('the merchant entry', () => {
     expect(nav.top.query).toEqual(query)
   })
 
+  it.each([
+    [{ code: 0, msg: '请稍后再试', data: { state: 2 } }, 'page_personal_page/page/join_success'],
+    [{ code: 1, msg: '', data: { state: null } }, 'pages/personal/index'],
+    [{ code: 1, msg: '', data: { state: '' } }, 'pages/personal/index'],
+    [{ code: 1, msg: '', data: null }, 'pages/personal/index'],
+    [{ code: 0, msg: '请稍后再试', data: null }, 'pages/personal/index'],
+  ])('the reply %o is read by its state alone and closes the mask', async (reply, route) => {
+    server.use(http.post(urls + 'api/trovessa.Shop/shopState', () => HttpResponse.json(reply)))
+    const { wrapper, nav, fakes } = await openTab(seededToken())
+    await tapTile(wrapper, '商家入驻')
+    expect(fakes.isLoading()).toBe(false)
+    expect(nav.top.route).toBe(route)
+  })
+
   it('a request with no reply closes the mask too', async () => {
     server.use(http.post(urls + 'api/trovessa.Shop/shopState', () => HttpResponse.error()))
     const { wrapper, nav, fakes } = await openTab(seededToken())

@@ -144,8 +144,8 @@ export function usePersonal() {
       (reply) => {
         hideLoading()
         const data = (reply.data ?? {}) as { state?: number | string; refuse?: string }
-        if (reply.code !== 1) return
-        const shopState = Number(data.state)
+        // A state that is absent or empty is no state, not 0.
+        const shopState = data.state === null || data.state === undefined || data.state === '' ? NaN : Number(data.state)
         if (shopState === 0) navigateTo('/page_personal_page/page/join_store')
         else if (shopState === 2) navigateTo('/page_personal_page/page/join_success', { type: 1, sm_type: true })
         else if (shopState === 3) navigateTo('/page_personal_page/page/join_success', { type: 2, sm_type: true })

@@ -76,6 +76,7 @@ describe('settings', () => {
     expect(rowText(env.wrapper, '.set__version')).toBe('版本号1.1.7')
     await tapText(env.wrapper, '版本更新')
     expect(env.log.opened).toEqual([])
+    expect(env.log.loading).toEqual([])
   })
 
   it('a newer version opens its address in a new window', async () => {
@@ -83,6 +84,8 @@ describe('settings', () => {
     const env = await openSettings()
     expect(rowText(env.wrapper, '.set__version')).toBe('有新版本，请点击更新')
     await tapText(env.wrapper, '版本更新')
+    expect(env.log.loading.map((l) => l.title)).toEqual(['更新中……'])
+    expect(env.fakes.isLoading()).toBe(false)
     expect(env.log.opened).toEqual([personalDb.upgrade_url])
   })
 

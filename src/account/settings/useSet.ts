@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { services } from '@/platform/services'
 import { getStorage, removeStorage } from '@/platform/storage'
-import { modal, toast } from '@/platform/ui'
+import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { navigateTo, onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
 import { app_values } from '@/shell/app_values'
 import { storedToken } from '@/shell/direct'
@@ -131,6 +131,8 @@ export function useSet() {
   /** A browser cannot install a package: the new version's address opens in a new window. */
   function new_qgx() {
     if (!state.versionCode_show) return
+    showLoading('更新中……', true)
+    hideLoading()
     if (isWebAddress(state.versionCode_url)) services.runtime.openURL(state.versionCode_url)
     else console.error('settings: the update address is not a web address', state.versionCode_url)
   }

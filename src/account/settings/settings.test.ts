@@ -181,6 +181,18 @@ describe('settings', () => {
     expect(routes(env.nav)).toEqual(['pages/index/index', 'page_personal_page/page/set'])
   })
 
+  it('after a 401 reply to the deletion and the way back from the sign-in, the row asks again', async () => {
+    server.use(http.post(urls + 'api/User/cancellation', () => HttpResponse.json({ code: 401, msg: '请先登录', data: null })))
+    const env = await openSettings({ token: seededToken() })
+    await tapText(env.wrapper, '注销账号')
+    expect(env.nav.top.route).toBe(LANDING)
+    env.nav.navigateBack()
+    await settle()
+    await tapText(env.wrapper, '注销账号')
+    expect(env.log.modals).toHaveLength(2)
+    expect(env.requests.filter((r) => r.path === 'api/User/cancellation')).toHaveLength(2)
+  })
+
   it.each([
     ['个人信息', 'page_personal_page/page/personal_data'],
     ['账号管理', 'page_personal_page/page/set_passwordPhone'],

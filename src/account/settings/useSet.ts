@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { services } from '@/platform/services'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { navigateTo, onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
+import { navigateTo, onLoad, onShow, onUnload, redirectTo } from '@/platform/screens/hooks'
 import { app_values } from '@/shell/app_values'
 import { storedToken } from '@/shell/direct'
 import { KEYS } from '@/shell/keys'
@@ -98,6 +98,10 @@ export function useSet() {
     state.type_login = storedText(KEYS.type_login)
     void app_hc()
     app_back()
+  })
+  // A 401 reply never reaches the screen; coming back from the sign-in it may be asked again.
+  onShow(() => {
+    state.deleting = false
   })
   onUnload(() => {
     left = true

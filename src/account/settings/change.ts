@@ -1,4 +1,5 @@
 // The submit of the password and phone changes: a change that succeeds signs the user out on this phone.
+import { onShow } from '@/platform/screens/hooks'
 import { removeStorage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { KEYS } from '@/shell/keys'
@@ -31,4 +32,11 @@ export function submitChange(state: ChangeState, path: string, data: Record<stri
       hideLoading()
     },
   )
+}
+
+/** A 401 reply never reaches the screen; back from the sign-in, the form may be sent again. */
+export function freeOnShow(state: ChangeState): void {
+  onShow(() => {
+    state.sending = false
+  })
 }

@@ -87,6 +87,20 @@ describe('the password change', () => {
     expect((topScreen(env.wrapper).find('input[placeholder="旧密码"]').element as HTMLInputElement).value).toBe('wrong1')
   })
 
+  it('after a 401 reply and the way back from the sign-in, the form can be sent again', async () => {
+    server.use(http.post(urls + 'addons/quenfold/user/changepwd', () => HttpResponse.json({ code: 401, msg: '请先登录', data: null })))
+    const env = await openChange('修改密码')
+    await type(env.wrapper, '旧密码', 'abc123')
+    await type(env.wrapper, '设置密码', 'abc456')
+    await tapText(env.wrapper, '确定')
+    expect(env.nav.top.route).toBe('page_personal_page/login/app_index')
+    expect(env.fakes.isLoading()).toBe(false)
+    env.nav.navigateBack()
+    await settle()
+    await tapText(env.wrapper, '确定')
+    expect(sent(env, 'addons/quenfold/user/changepwd')).toHaveLength(2)
+  })
+
   it('no reply closes the mask and keeps the form', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     server.use(http.post(urls + 'addons/quenfold/user/changepwd', () => HttpResponse.error()))

@@ -92,6 +92,22 @@ describe('WeChat and Apple sign-in', () => {
     expectSignedInBack(nav, token)
   })
 
+  it.each([
+    ['wechat', 'api/User/wechatlogin'],
+    ['apple', 'api/User/appleLogin'],
+  ])('two taps on the %s icon before the platform answers start one sign-in', async (icon, path) => {
+    const system = { platform: 'ios', osName: 'ios', osVersion: '13.0', statusBarHeight: 44 } as const
+    const { wrapper, nav, requests, log } = await openSignIn(undefined, { system, wechat: wechat('wx-open-new'), apple: apple('apple-new') })
+    const button = topScreen(wrapper).find(`[data-test="${icon}"]`)
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(requests.filter((r) => r.path === path)).toHaveLength(1)
+    expect(log.toasts.map((t) => t.title)).toEqual(['请绑定手机号'])
+    await elapse(2000)
+    expect(routes(nav)).toEqual([...ASKING, 'page_personal_page/login/phone_bd'])
+  })
+
   it('a cancelled WeChat authorisation leaves the landing usable with no mask and no message', async () => {
     const { wrapper, nav, log, fakes, requests } = await openSignIn()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)

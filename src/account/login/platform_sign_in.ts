@@ -30,7 +30,15 @@ export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
   setTimeout(() => redirectTo(PHONE_BINDING_ROUTE, { token }), SIGN_IN_WAIT_MS)
 }
 
+/**
+ * True from the tap until the sign-in is settled. The mask waits for the platform's answer, so until
+ * then it is this flag that keeps a second tap from starting a second sign-in.
+ */
+let signingIn = false
+
 async function signInWith(path: string, grant: () => Promise<Record<string, unknown>>): Promise<void> {
+  if (signingIn) return
+  signingIn = true
   let reply: ReplyEnvelope
   try {
     const data = await grant()
@@ -43,6 +51,8 @@ async function signInWith(path: string, grant: () => Promise<Record<string, unkn
     console.error(`sign-in through ${path} did not finish`, err)
     hideLoading()
     return
+  } finally {
+    signingIn = false
   }
   hideLoading()
   getApploginData(reply)

@@ -108,6 +108,16 @@ describe('WeChat and Apple sign-in', () => {
     expect(routes(nav)).toEqual([...ASKING, 'page_personal_page/login/phone_bd'])
   })
 
+  it('leaving the landing by the back key during "请绑定手机号" keeps the screen that asked, with no binding over it', async () => {
+    const { wrapper, nav } = await openSignIn(undefined, { wechat: wechat('wx-open-new') })
+    await topScreen(wrapper).find('[data-test="wechat"]').trigger('click')
+    await settle()
+    nav.navigateBack(1)
+    await elapse(2000)
+    expect(routes(nav)).toEqual(ASKING)
+    expect(getStorage('Token')).toBe('')
+  })
+
   it('a cancelled WeChat authorisation leaves the landing usable with no mask and no message', async () => {
     const { wrapper, nav, log, fakes, requests } = await openSignIn()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)

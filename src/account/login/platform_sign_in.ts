@@ -1,6 +1,7 @@
 // WeChat sign-in and Sign in with Apple, the same on the landing, the password screen and the registration.
 import { services } from '@/platform/services'
 import { redirectTo } from '@/platform/screens/hooks'
+import { navigator } from '@/platform/screens/navigator'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { direct_request } from '@/shell/direct'
 import type { ReplyEnvelope } from '@/shell/request'
@@ -27,7 +28,12 @@ export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
     return
   }
   toast({ title: '请绑定手机号', icon: 'loading', mask: true, duration: SIGN_IN_WAIT_MS })
-  setTimeout(() => redirectTo(PHONE_BINDING_ROUTE, { token }), SIGN_IN_WAIT_MS)
+  // The back key still works under the mask; once the sign-in screen is gone, the binding must not
+  // take the place of the screen that asked for the sign-in.
+  const from = navigator().top
+  setTimeout(() => {
+    if (navigator().top === from) redirectTo(PHONE_BINDING_ROUTE, { token })
+  }, SIGN_IN_WAIT_MS)
 }
 
 /**

@@ -10,8 +10,13 @@ function hash(text: string): number {
   return Math.abs(h)
 }
 
+/** Seed pictures of things (shops, goods, banners…) carry their name; the app's own pictures carry none. */
+const LABELLED = /^\/(navigation|banner|ads|promo|goods|shop|mall|live)\//
+const NAMED: Record<string, string> = { new_pack: '新人专享礼包' }
+
 export function drawing(path: string): string {
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
+  const file = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
+  const name = LABELLED.test(path) ? file : (NAMED[file] ?? '')
   const h = hash(path)
   const a = PALETTE[h % PALETTE.length]
   const b = PALETTE[(h >> 3) % PALETTE.length]

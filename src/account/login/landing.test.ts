@@ -48,7 +48,7 @@ describe('the sign-in landing', () => {
 })
 
 describe('WeChat and Apple sign-in', () => {
-  it('a WeChat account with a phone is signed in and sees the screen that asked; the code travels, no token or edition', async () => {
+  it('a WeChat account with a phone is signed in and sees the screen that asked; the code travels and the content type is the only header', async () => {
     const { wrapper, nav, log, requests } = await openSignIn(undefined, { wechat: wechat('wx-open-bound') })
     await topScreen(wrapper).find('[data-test="wechat"]').trigger('click')
     await settle()
@@ -57,8 +57,7 @@ describe('WeChat and Apple sign-in', () => {
       platform: 'wechat', openId: 'wx-open-bound', nickName: '微信昵称', avatarUrl: 'https://wx.test/a.png',
       unionId: 'u-wx-open-bound', gender: '1', code: 'code-wx-open-bound',
     })
-    expect(call.headers.token).toBeUndefined()
-    expect(call.headers.edition).toBeUndefined()
+    expect(call.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(log.loading.map((l) => l.title)).toEqual(['登录中...'])
     expect(log.toasts.map((t) => [t.title, t.icon, t.mask, t.duration])).toEqual([['登录成功', 'success', true, 2000]])
     expect(routes(nav)).toContain(LANDING)
@@ -86,7 +85,7 @@ describe('WeChat and Apple sign-in', () => {
     await tapText(wrapper, '立即绑定')
     const bind = requests.find((r) => r.path === 'api/user/wechatmobile')!
     expect(JSON.parse(bind.body)).toEqual({ mobile: '13900000003', captcha: '123456' })
-    expect([bind.headers.platform, bind.headers.token, bind.headers.edition]).toEqual(['MP-WEIXIN', token, undefined])
+    expect(bind.headers).toEqual({ 'Content-Type': 'application/json', platform: 'MP-WEIXIN', token })
     expect(log.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success' })
     await elapse(2000)
     expectSignedInBack(nav, token)
@@ -157,6 +156,7 @@ describe('WeChat and Apple sign-in', () => {
     expect(sent(requests, 'api/User/appleLogin')).toEqual([
       { openId: 'apple-bound', fullName: sentName, email: 'a@b.test', authorizationCode: 'auth-apple-bound', identityToken: 'idt-apple-bound' },
     ])
+    expect(requests.find((r) => r.path === 'api/User/appleLogin')!.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     await elapse(2000)
     expectSignedInBack(nav)
   })

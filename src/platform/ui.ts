@@ -66,7 +66,11 @@ export const vantUi: UiService = {
   },
 }
 
-export const toast = (o: ToastOptions): void => services.ui.toast(o)
+/** A text toast with no text would be an empty box; it shows nothing. */
+export const toast = (o: ToastOptions): void => {
+  if (!o.title && (o.icon ?? 'none') === 'none') return
+  services.ui.toast(o)
+}
 export const hideToast = (): void => services.ui.hideToast()
 export const showLoading = (title: string, mask = true): void => services.ui.showLoading(title, mask)
 export const hideLoading = (): void => services.ui.hideLoading()

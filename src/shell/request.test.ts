@@ -75,6 +75,12 @@ describe('request client', () => {
     expect(order).toEqual(['reply', 'toast'])
   })
 
+  it('a failure code with an empty message shows no empty toast', async () => {
+    const { replies, log } = await call(post, () => HttpResponse.json({ code: 0, msg: '', data: null }))
+    expect(replies).toHaveLength(1)
+    expect(log.toasts).toEqual([])
+  })
+
   it('handles an HTTP 500 that carries code 1 as a success', async () => {
     const { replies, log } = await call(get, () => HttpResponse.json({ code: 1, msg: 'ok', data: 5 }, { status: 500 }))
     expect(replies).toEqual([{ code: 1, msg: 'ok', data: 5 }])

@@ -3,6 +3,16 @@
 /** The records of a reply list; anything else in it is left out so a row never draws from nothing. */
 export const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
 
+/** A reply's record; a list, a text or nothing is not one. */
+export const record_of = (v: unknown): Record<string, unknown> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+
+/** An advertisement worth drawing: a record with a picture. Servers send [] or {} for "none". */
+export const ad_of = (v: unknown): AdSlot | null => {
+  const slot = record_of(v) as AdSlot | null
+  return slot && typeof slot.image === 'string' && slot.image ? slot : null
+}
+
 /** One banner or advertisement. */
 export interface AdSlot {
   image: string

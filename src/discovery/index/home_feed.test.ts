@@ -78,6 +78,18 @@ describe('the merchant rows and the strips', () => {
     expect(env.home().find('.home__banners').exists()).toBe(false)
   })
 
+  it.each([
+    ['a picture', 2, { image: 'https://img.test/ad.png', type: 6 }],
+    ['an empty list', 0, []],
+    ['an empty record', 0, {}],
+    ['no picture', 0, { image: '', type: 6 }],
+    ['nothing', 0, null],
+  ])('an advertisement with %s draws %i full-width pictures', async (_, count, ad) => {
+    feed({ shopList: shops(1), shoppingAds: ad, liveAds: ad })
+    const env = await home()
+    expect(env.home().findAll('.home-ad')).toHaveLength(count)
+  })
+
   it('a strips reply without a session leaves the strips as they were', async () => {
     feed({ shopList: shops(6) })
     reply('api/Index/getSharpGroupsList', { sharpGoodsList: [promo(1)], groupsGodsList: [] })

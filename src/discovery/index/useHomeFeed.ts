@@ -1,6 +1,6 @@
 // The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
 import { get } from '@/shell/request'
-import { list_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
+import { ad_of, list_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
 import { header_at, type HomeState } from './home_state'
 
 export interface FeedHooks {
@@ -25,10 +25,10 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
         state.swiperList = list_of(d.bannerList)
         state.centerAdsList = list_of(d.centerAdsList)
         state.goodsList = list_of(d.goodsList)
-        state.liveAds = d.liveAds || null
+        state.liveAds = ad_of(d.liveAds)
         state.liveList = list_of(d.liveList)
         state.shopList = list_of(d.shopList)
-        state.shoppingAds = d.shoppingAds || null
+        state.shoppingAds = ad_of(d.shoppingAds)
         state.shop_show_list = 1
         state.newPackAds = d.newPackAds?.image ?? ''
       },

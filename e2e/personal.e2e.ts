@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { closeHomePrompt, screen } from './kit'
 
-const screen = (page: Page, route: string) => page.locator(`.q-screen[data-route="${route}"]`)
 const TAB = 'pages/personal/index'
 /** A 1×1 picture. */
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
@@ -16,15 +16,6 @@ async function signIn(page: Page) {
   await form.locator('[data-test="password"]').fill('abc123')
   await form.locator('[data-test="consent"]').tap()
   await form.getByText('立即登录', { exact: true }).tap()
-}
-
-/** The home tab may greet a new visitor with a prompt over the tab bar; close it as a person would. */
-async function closeHomePrompt(page: Page) {
-  const close = screen(page, 'pages/index/index').getByRole('button', { name: '关闭' })
-  await close.waitFor({ state: 'visible', timeout: 3000 }).then(
-    () => close.tap(),
-    () => undefined,
-  )
 }
 
 test('sign in, see the user on "我的", rename them, and sign out from the settings', async ({ page }) => {

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { closeHomePrompt, screen } from './kit'
 
-const screen = (page: Page, route: string) => page.locator(`.q-screen[data-route="${route}"]`)
 const TAB = 'pages/personal/index'
 const LANDING = 'page_personal_page/login/app_index'
 const PASSWORD = 'page_personal_page/login/password'
-
-/** The home tab may greet a new visitor with a prompt over the tab bar; close it as a person would. */
-async function closeHomePrompt(page: Page) {
-  const close = screen(page, 'pages/index/index').getByRole('button', { name: '关闭' })
-  await close.waitFor({ state: 'visible', timeout: 3000 }).then(
-    () => close.tap(),
-    () => undefined,
-  )
-}
 
 /** From a cold start to the password screen, through the "我的" tab's sign-in line. */
 async function toPasswordScreen(page: Page) {

@@ -7,7 +7,7 @@ import { elapse, settle } from '../../../test/harness'
 import { live_path } from '../live'
 import type { MerchantCard, MerchantProduct } from '../records'
 import { header_at } from './home_state'
-import { HOME, openHome, reply, sent, signedIn } from './test_kit'
+import { HOME, openHome, reply, sent, showAgain, signedIn } from './test_kit'
 
 const product = (id: number, extra: Partial<MerchantProduct> = {}): MerchantProduct => ({
   id,
@@ -88,6 +88,33 @@ describe('the merchant rows and the strips', () => {
     feed({ shopList: shops(1), shoppingAds: ad, liveAds: ad })
     const env = await home()
     expect(env.home().findAll('.home-ad')).toHaveLength(count)
+  })
+
+  it('a refused feed keeps the merchants the tab showed', async () => {
+    const env = await home()
+    const before = rowsIn(env).length
+    expect(before).toBeGreaterThan(0)
+    reply('api/Index/indexData', null, { code: 0, msg: '服务器繁忙' })
+    await showAgain(env)
+    expect(sent(env.requests, 'api/Index/indexData')).toHaveLength(2)
+    expect(rowsIn(env)).toHaveLength(before)
+    expect(env.home().find('.home-empty').exists()).toBe(false)
+  })
+
+  it('a refused page keeps the rows, and the next reach of the bottom still asks', async () => {
+    reply('api/Index/getSkittlesList', { shopList: shops(10) })
+    const env = await home()
+    await env.home().findAll('.c-tabs__tab')[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    reply('api/Index/getSkittlesList', null, { code: 0, msg: '服务器繁忙' })
+    env.nav.pullDown()
+    await settle()
+    expect(rowsIn(env)).toHaveLength(10)
+    expect(env.nav.top.refreshing).toBe(false)
+    env.nav.reachBottom()
+    await settle()
+    expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields.page)).toEqual(['1', '1', '2'])
   })
 
   it('a strips reply without a session leaves the strips as they were', async () => {

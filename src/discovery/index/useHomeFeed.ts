@@ -1,6 +1,6 @@
 // The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
 import { get } from '@/shell/request'
-import { ad_of, list_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
+import { ad_of, list_of, record_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
 import { header_at, type HomeState } from './home_state'
 
 export interface FeedHooks {
@@ -21,7 +21,9 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
       { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, type: '' },
       (r) => {
         stop()
-        const d = (r.data ?? {}) as HomeFeed
+        // A refusal carries no feed; the tab keeps what it showed.
+        const d = record_of(r.data) as HomeFeed | null
+        if (!d) return
         state.swiperList = list_of(d.bannerList)
         state.centerAdsList = list_of(d.centerAdsList)
         state.goodsList = list_of(d.goodsList)
@@ -36,25 +38,30 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
     )
   }
 
-  /** One page of the 吃喝玩乐 or 购物 tab: page 1 replaces the rows, later pages append. */
-  function put_page<K extends 'shopList' | 'goodsList'>(key: K, page: number, rows: unknown) {
-    const got = list_of<HomeState[K][number]>(rows)
+  /**
+   * One page of the 吃喝玩乐 or 购物 tab, read from the reply field of the same name: page 1 replaces
+   * the rows, later pages append. A refusal carries no page and leaves the rows as they were.
+   */
+  function put_page<K extends 'shopList' | 'goodsList'>(key: K, page: number, data: unknown) {
+    state.bottom_reach = true
+    stop()
+    const d = record_of(data)
+    if (!d) return
+    const got = list_of<HomeState[K][number]>(d[key])
     const next = (page <= 1 ? got : [...state[key], ...got]) as HomeState[K]
     state[key] = next
     state.shop_show_list = next.length ? 1 : 2
-    state.bottom_reach = true
-    stop()
   }
 
   function skittlesList() {
     const page = state.skittlesPage
     const near = { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page }
-    get('api/Index/getSkittlesList', near, (r) => put_page('shopList', page, r.data?.shopList), stop)
+    get('api/Index/getSkittlesList', near, (r) => put_page('shopList', page, r.data), stop)
   }
 
   function shoppingList() {
     const page = state.shoppingPage
-    get('api/Shopping/getShoppingList', { page }, (r) => put_page('goodsList', page, r.data?.goodsList), stop)
+    get('api/Shopping/getShoppingList', { page }, (r) => put_page('goodsList', page, r.data), stop)
   }
 
   /** The flash-sale and group-buy strips; they do not depend on the city. */

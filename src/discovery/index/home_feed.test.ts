@@ -180,6 +180,14 @@ describe('the merchant rows and the strips', () => {
     expect(env.nav.top.query).toEqual(query)
   })
 
+  it('a tap between the products opens neither a goods page nor the store', async () => {
+    feed({ shopList: [shop(7, { productList: [product(3)] })] })
+    const env = await home()
+    await env.home().find('.m-row__products').trigger('click')
+    await settle()
+    expect(env.routes()).toEqual([HOME])
+  })
+
   it('a product opens its goods page, a hotel room the hotel page, without opening the store', async () => {
     feed({ shopList: [shop(7, { productList: [product(3, { type: 2 }), product(4, { type: 2, is_hotel: 1 })] })] })
     const env = await home()

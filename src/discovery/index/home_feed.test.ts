@@ -152,6 +152,18 @@ describe('the merchant rows and the strips', () => {
     expect(env.home().find('.m-goods--more').exists()).toBe(more)
   })
 
+  it.each([
+    [8.5, '8.5折起'],
+    [10, null],
+    ['10.0', null],
+    [0, null],
+  ])('a shop whose lowest discount is %j shows the badge %j', async (discount, badge) => {
+    feed({ shopList: [shop(1, { discount })] })
+    const env = await home()
+    const found = rowsIn(env)[0].find('.m-row__badge')
+    expect(found.exists() ? found.text() : null).toBe(badge)
+  })
+
   it('closed takeaway marks only takeaway products "已打烊"; a discount of 10 shows no badge', async () => {
     feed({
       shopList: [shop(1, { take_outs_status: 1, productList: [product(1, { type: 1, discount: 8.5 }), product(2, { type: 2 })] })],

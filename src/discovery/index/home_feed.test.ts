@@ -6,7 +6,9 @@ import { config } from '@/config'
 import { elapse, settle } from '../../../test/harness'
 import { live_path } from '../live'
 import type { MerchantCard, MerchantProduct } from '../records'
-import { header_at } from './home_state'
+import { app_values } from '@/shell/app_values'
+import { createHomeState, header_at, header_height } from './home_state'
+import { useHomeFeed } from './useHomeFeed'
 import { HOME, openHome, reply, sent, showAgain, signedIn } from './test_kit'
 
 const product = (id: number, extra: Partial<MerchantProduct> = {}): MerchantProduct => ({
@@ -298,6 +300,26 @@ describe('the header and the content tabs', () => {
     await settle()
     expect(env.home().findAll('.home-sec')).toHaveLength(0)
     expect(env.home().find('.home-foot').exists()).toBe(true)
+  })
+
+  it('a tab tap measures the bar again and scrolls it to where it sticks under the header', () => {
+    vi.useFakeTimers()
+    try {
+      const state = createHomeState()
+      const scrolled: number[] = []
+      let at = 600
+      const feed = useHomeFeed(state, { stopPullDownRefresh: () => undefined, scrollTo: (top) => scrolled.push(top), tabsTop: () => at })
+      feed.index_type_tap(2)
+      vi.advanceTimersByTime(10)
+      at = 640
+      feed.index_type_tap(1)
+      vi.advanceTimersByTime(10)
+      expect(scrolled).toEqual([600 - header_height(), 640 - header_height()])
+      expect(header_height()).toBe(app_values.CustomBar + 40)
+    } finally {
+      vi.clearAllTimers()
+      vi.useRealTimers()
+    }
   })
 
   it('on 吃喝玩乐 a tap loads page 1 after 50 ms; two reaches of the bottom ask for pages 2 and 3', async () => {

@@ -1,6 +1,7 @@
 // The home tab's state, as one record shared by its parts.
 import { reactive } from 'vue'
 import { ORANGE } from '@/shell/fades'
+import { app_values } from '@/shell/app_values'
 import type { AdSlot, LiveRoom, MallGoodsCard, MerchantCard, NavNode, PromoGoodsFood } from '../records'
 
 export type ModalName = '' | 'Modal_new' | 'coupon_list' | 'Modal_yhq_show'
@@ -17,6 +18,9 @@ export const index_type_list = [
   { name: '购物', js: '国内外购物' },
   { name: '直播', js: '大牌直播' },
 ] as const
+
+/** The fixed header's height once scrolled: its bar and the 40 px city row; the tab bar sticks under it. */
+export const header_height = () => app_values.CustomBar + 40
 
 /** The header at a scroll offset: transparent up to 20 px, orange with the app's name beyond. */
 export function header_at(offset: number) {

@@ -1,7 +1,7 @@
 // The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
 import { get } from '@/shell/request'
 import { ad_of, list_of, record_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
-import { header_at, type HomeState } from './home_state'
+import { header_at, header_height, type HomeState } from './home_state'
 
 export interface FeedHooks {
   stopPullDownRefresh(): void
@@ -103,7 +103,8 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
       // The banners and the grid arrive after creation and move the bar; measure where it is now.
       const top = hooks.tabsTop()
       if (top !== null) state.top_num = top
-      hooks.scrollTo(state.top_num - 35)
+      // The bar lands where it sticks, so the list's heading and first row show whole below it.
+      hooks.scrollTo(state.top_num - header_height())
     }, 10)
     setTimeout(() => load_tab(i), 50)
   }

@@ -1,6 +1,7 @@
 // Home and local discovery: the home feed, its categories, strips and coupon prompts, the city lists,
 // and the map service's reverse geocoding.
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import { SANDBOX_IMAGES } from '@/config'
 import { MAPS, api, fields, ok } from '../envelope'
 import { requestAccount } from '../accounts'
 import { sandboxState } from '../state'
@@ -8,6 +9,7 @@ import { cityAt, distanceKm, hotCities, openCityGroups } from '../seed/cities'
 import { homeNavigation } from '../seed/navigation'
 import { liveRooms, localMerchants, mallGoods, type SeedMerchant } from '../seed/merchants'
 import * as home from '../seed/home'
+import { homePictures } from '../seed/pictures'
 
 export const discoveryDb = sandboxState(() => ({
   navigation: homeNavigation(),
@@ -94,6 +96,11 @@ export const handlers: HttpHandler[] = [
 
   http.get(api('api/Index/getSharpGroupsList'), () =>
     ok({ activeTimeInfo: home.runningSession(), sharpGoodsList: home.sharpGoods(), groupsGodsList: home.groupGoods() }),
+  ),
+
+  // Ahead of the image host's generic drawings.
+  ...Object.entries(homePictures).map(([path, picture]) =>
+    http.get(SANDBOX_IMAGES + path, () => new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })),
   ),
 
   http.get(`${MAPS}geocoder/reverse`, ({ request }) => {

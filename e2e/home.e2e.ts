@@ -85,7 +85,7 @@ test('cold start shows the city, banners, categories and merchants; the header t
   await expect(home.locator('.home__top .city-row__name')).toHaveText('威海市')
   await expect(home.locator('.home__banners .van-swipe-item').first()).toBeVisible()
   await expect(home.locator('.cat-grid__name')).toHaveText(['美食外卖', '到店美食', '酒店住宿', '国内购物', '海外购', '休闲娱乐', '丽人美发', '运动健身', '鲜花绿植', '全部'])
-  await expect(home.locator('.home-shop').first()).toContainText('威海湾海鲜大排档')
+  await expect(home.locator('.home-shop').first()).toContainText('悦动健身工作室')
   await expect(home.locator('.home-shop')).toHaveCount(14)
   await expect(home.locator('.strip--kill .strip__clock')).toHaveText(/^\d\d:\d\d:\d\d$/)
 
@@ -115,6 +115,6 @@ test('cold start shows the city, banners, categories and merchants; the header t
   await feed
   await expect(home).toBeVisible()
   await expect(home.locator('.home__top .city-row__name')).toHaveText('烟台市')
-  await expect(home.locator('.home-shop').first()).toContainText('蓬莱阁海鲜楼')
+  await expect(home.locator('.home-shop').first()).toContainText('烟台小笼包')
   await expect(home.locator('.home-shop')).toHaveCount(12)
 })

@@ -5,7 +5,7 @@ import { SANDBOX_IMAGES } from '@/config'
 import { MAPS, api, fields, ok } from '../envelope'
 import { requestAccount } from '../accounts'
 import { sandboxState } from '../state'
-import { cityAt, distanceKm, hotCities, openCityGroups } from '../seed/cities'
+import { CITIES, cityAt, distanceKm, hotCities, openCityGroups } from '../seed/cities'
 import { homeNavigation } from '../seed/navigation'
 import { liveRooms, localMerchants, mallGoods, type SeedMerchant } from '../seed/merchants'
 import * as home from '../seed/home'
@@ -28,23 +28,27 @@ function distanceText(km: number): string {
   return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`
 }
 
-/** Merchants of the city, or near the position when no city is given, nearest first. */
+/**
+ * Merchants of the city, or near the position when no city is given, nearest first. Without a
+ * position the distance is measured from the city's centre, as if the user stood there.
+ */
 function merchantsFor(f: Record<string, string>) {
   const lat = Number(f.lat)
   const lng = Number(f.lng)
   const located = f.lat !== undefined && f.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
   const city = f.city_id ? Number(f.city_id) : 0
-  const rows = discoveryDb.merchants
+  const centre = CITIES.find((c) => c.id === city)
+  const from = located ? { lat, lng } : centre ? { lat: centre.lat, lng: centre.lng } : null
+  return discoveryDb.merchants
     .filter((m) => (city ? m.city_id === city : located && distanceKm(lat, lng, m.lat, m.lng) <= 30))
-    .map((m) => ({ m, km: located ? distanceKm(lat, lng, m.lat, m.lng) : null }))
-  if (located) rows.sort((a, b) => a.km! - b.km!)
-  return rows.map(({ m, km }) => card(m, km))
+    .map((m) => ({ m, km: from ? distanceKm(from.lat, from.lng, m.lat, m.lng) : 0 }))
+    .sort((a, b) => a.km - b.km)
+    .map(({ m, km }) => card(m, km))
 }
 
-function card(m: SeedMerchant, km: number | null) {
+function card(m: SeedMerchant, km: number) {
   const { city_id: _c, lat: _a, lng: _b, ...shop } = m
-  // Without a position the sandbox tells the distance from the city centre, as if measured from there.
-  return { ...shop, far_text: km === null ? distanceText(1 + (Number(m.id) % 7) * 0.6) : distanceText(km) }
+  return { ...shop, far_text: distanceText(km) }
 }
 
 const page = (f: Record<string, string>) => Math.max(1, Number(f.page) || 1)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../test/setup'
 import { urls } from '@/shell/request'
 import { config } from '@/config'
@@ -337,6 +337,21 @@ describe('the header and the content tabs', () => {
     await settle()
     expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
     expect(rowsIn(env)).toHaveLength(30)
+  })
+
+  it.each([
+    ['on 直播, where no list is asked', 3, () => undefined],
+    ['when the feed gets no reply', 0, () => server.use(http.get(urls + 'api/Index/indexData', () => HttpResponse.error()))],
+  ])('the pull-down ends %s', async (_, tab, setUp) => {
+    reply('addons/quenfold/user/getUserInfo', { examine: 0 })
+    const env = await home({ storage: signedIn() })
+    await env.home().findAll('.c-tabs__tab')[tab].trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    setUp()
+    env.nav.pullDown()
+    await settle()
+    expect(env.nav.top.refreshing).toBe(false)
   })
 
   it('an empty 购物 page shows "暂无店铺"; a pull-down reloads page 1 and the strips', async () => {

@@ -3,6 +3,8 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../test/setup'
 import { urls } from '@/shell/request'
 import { config } from '@/config'
+import { removeStorage } from '@/platform/storage'
+import { KEYS } from '@/shell/keys'
 import { elapse, settle } from '../../../test/harness'
 import { live_path } from '../live'
 import type { MerchantCard, MerchantProduct } from '../records'
@@ -289,6 +291,19 @@ describe('the header and the content tabs', () => {
     await settle()
     expect(env.log.launches).toEqual([{ id: config.miniProgramId, path: live_path('/room?id=1&x=中'), type: 0 }])
     expect(live_path('/r?a=1')).toBe('page_add/live/detail?lineUrl=' + encodeURIComponent('{"url_line":"/r?a=1"}'))
+  })
+
+  it('when 直播 is hidden while it is chosen, the tab returns to 推荐 with its merchants', async () => {
+    reply('addons/quenfold/user/getUserInfo', { examine: 0 })
+    const env = await home({ storage: signedIn() })
+    await env.home().findAll('.c-tabs__tab')[3].trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(rowsIn(env)).toHaveLength(0)
+    removeStorage(KEYS.Token)
+    await showAgain(env)
+    expect(env.home().find('.c-tabs__tab.is-on').text()).toContain('推荐')
+    expect(rowsIn(env).length).toBeGreaterThan(0)
   })
 
   it('with examine 0 and no rooms the 直播 tab shows only the footer', async () => {

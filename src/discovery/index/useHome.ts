@@ -1,5 +1,5 @@
 // The home tab: what it does when it is created and each time it shows.
-import { computed } from 'vue'
+import { computed, watch } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
 import { app_values } from '@/shell/app_values'
 import { post } from '@/shell/request'
@@ -49,6 +49,10 @@ export function useHome(options: HomeOptions) {
 
   /** `examine` 1 hides the 直播 tab and the live rooms. */
   const examined = computed(() => Number(state.examine) === 1)
+  // With 直播 hidden while it was chosen (a sign-out), no tab would be lit over an empty list.
+  watch(examined, (hidden) => {
+    if (hidden && state.index_type === 3) state.index_type = 0
+  })
   /** The tab bar sticks under the header once the page has scrolled past the header's own row. */
   const sticky = computed(() => state.sticky_yn > app_values.CustomBar - app_values.StatusBar)
 

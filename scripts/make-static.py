@@ -45,6 +45,11 @@ def shape(kind, colour, size):
             return (.42 < u < .58 and .15 < v < .85) or (.42 < v < .58 and .15 < u < .85)
         if kind == 'arrow':
             return abs(v - .5) < .35 - abs(u - .55) * 0 and abs(v - .5) < (u - .25) and u < .7
+        if kind == 'logo':
+            d = math.hypot(u - .47, v - .47)
+            ring = .22 < d < .34
+            tail = abs((u - .5) - (v - .5)) < .06 and .6 < u < .86 and .6 < v < .86
+            return ring or tail
         if kind == 'star':
             a = math.atan2(v - .55, u - .5)
             r = math.hypot(u - .5, v - .55)
@@ -62,7 +67,7 @@ for name, kind in TABS:
 ICONS = {
     'add_edit': ('ring', '#cccccc'), 'add_edit_xz': ('circle', '#FF6810'), 'add_page_dw': ('circle', '#FF6810'),
     'add_page_jg': ('circle', '#cccccc'), 'address_img': ('square', '#dddddd'), 'collection_bk': ('star', '#cccccc'),
-    'collection_zk': ('star', '#FF6810'), 'index_logo': ('circle', '#ffffff'), 'index_right': ('arrow', '#ffffff'),
+    'collection_zk': ('star', '#FF6810'), 'index_logo': ('logo', '#ffffff'), 'index_right': ('arrow', '#ffffff'),
     'index_zk': ('arrow', '#999999'), 'loadFail': ('square', '#eeeeee'), 'loading': ('square', '#f3f3f3'),
     'loading_lb': ('square', '#f3f3f3'), 'order_detail_add': ('circle', '#FF6810'), 'order_detail_gd': ('square', '#FF6810'),
     'order_detail_lxqs': ('circle', '#40a9ff'), 'order_detail_mple': ('circle', '#73d13d'), 'order_detail_phone': ('circle', '#FF6810'),

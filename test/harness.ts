@@ -26,24 +26,28 @@ export function recordRequests(): SentRequest[] {
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     if (!url.hostname.startsWith('api.')) return
-    const body = request.method === 'GET' ? '' : await request.clone().text()
-    const fields: Record<string, string> = Object.fromEntries(url.searchParams)
-    const type = request.headers.get('content-type') ?? ''
-    if (type.includes('json')) {
-      try {
-        for (const [k, v] of Object.entries(JSON.parse(body) as Record<string, unknown>)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
-      } catch {
-        /* not JSON */
-      }
-    } else if (type.includes('urlencoded')) for (const [k, v] of new URLSearchParams(body)) fields[k] = v
-    sent.push({
+    // Recorded in the order sent; the body is read afterwards.
+    const entry: SentRequest = {
       method: request.method,
       url,
       path: url.pathname.replace(/^\//, ''),
       headers: Object.fromEntries(request.headers),
-      body,
-      fields,
-    })
+      body: '',
+      fields: Object.fromEntries(url.searchParams),
+    }
+    sent.push(entry)
+    if (request.method === 'GET') return
+    const body = await request.clone().text()
+    entry.body = body
+    const type = request.headers.get('content-type') ?? ''
+    if (type.includes('json')) {
+      try {
+        for (const [k, v] of Object.entries(JSON.parse(body) as Record<string, unknown>))
+          entry.fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
+      } catch {
+        /* not JSON */
+      }
+    } else if (type.includes('urlencoded')) for (const [k, v] of new URLSearchParams(body)) entry.fields[k] = v
   })
   return sent
 }

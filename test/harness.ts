@@ -1,5 +1,6 @@
 // Mounts the app through the real navigator with the test fakes, and records what reached the server.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { installServices } from '@/platform/services'
 import { createFakes, type FakeScript } from '@/platform/fakes'
@@ -9,6 +10,8 @@ import { launch } from '@/shell/startup'
 import { createNavigator } from '@/shell/boot'
 import { setStorage } from '@/platform/storage'
 import { server } from './setup'
+import { urls } from '@/shell/request'
+import { accountDb, issueToken } from '@sandbox/accounts'
 import { navigator } from '@/platform/screens/navigator'
 
 export interface SentRequest {
@@ -112,6 +115,36 @@ export async function elapse(ms: number): Promise<void> {
 export function topScreen(wrapper: VueWrapper) {
   const screens = wrapper.findAll('.q-screen').filter((s) => (s.element as HTMLElement).style.display !== 'none')
   return screens[screens.length - 1]
+}
+
+/** A token of the seeded sandbox account (13800000001). */
+export function seededToken(): string {
+  return issueToken(accountDb.accounts[0])
+}
+
+/** Answers one endpoint with `data` in a success envelope (or the given envelope fields). */
+export function reply(path: string, data: unknown, envelope: { code?: number; msg?: string } = {}, method: 'get' | 'post' = 'get') {
+  server.use(http[method](urls + path, () => HttpResponse.json({ code: envelope.code ?? 1, msg: envelope.msg ?? '', data })))
+}
+
+/** The requests sent to one endpoint, in the order sent. */
+export const sent = (requests: SentRequest[], path: string) => requests.filter((r) => r.path === path)
+
+/** Routes of the live screens, bottom first. */
+export const routes = (nav: { pages: { route: string }[] }) => nav.pages.map((p) => p.route)
+
+/** The innermost elements of the visible screen whose whole text is `text`. */
+export function byText(wrapper: VueWrapper, text: string): DOMWrapper<Element>[] {
+  const screen = topScreen(wrapper)
+  return screen.findAll('*').filter((el) => el.text() === text && !el.findAll('*').some((c) => c.text() === text))
+}
+
+/** Taps the visible element showing `text` and lets the screen react. */
+export async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
+  const found = byText(wrapper, text)
+  if (!found.length) throw new Error(`nothing on the screen reads "${text}"`)
+  await found[0].trigger('click')
+  await settle()
 }
 
 export { vi, flushPromises }

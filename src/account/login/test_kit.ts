@@ -3,10 +3,9 @@ import { expect } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform/storage'
 import type { FakeScript } from '@/platform/fakes'
-import { mountApp, settle, topScreen } from '../../../test/harness'
-import { routes } from '../personal/test_kit'
+import { mountApp, routes, sent as sentTo, settle, topScreen, type SentRequest } from '../../../test/harness'
 
-export { byText, routes, tapText } from '../personal/test_kit'
+export { byText, routes, tapText } from '../../../test/harness'
 
 export const LANDING = 'page_personal_page/login/app_index'
 /** The screens under the sign-in, the top one having asked for it. */
@@ -29,8 +28,8 @@ export async function type(wrapper: VueWrapper, field: string, value: string): P
   await topScreen(wrapper).find(`[data-test="${field}"]`).setValue(value)
 }
 
-export const sent = (requests: { path: string; fields: Record<string, string> }[], path: string) =>
-  requests.filter((r) => r.path === path).map((r) => r.fields)
+/** The fields of the requests sent to one endpoint. */
+export const sent = (requests: SentRequest[], path: string) => sentTo(requests, path).map((r) => r.fields)
 
 /** Signed in with `token`, the home prompts to be decided again, and the asking screen on top. */
 export function expectSignedInBack(nav: { pages: { route: string }[] }, token?: string): void {

@@ -14,7 +14,8 @@ function chromium(): string {
   throw new Error('No Chromium found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.')
 }
 
-const PORT = 4173
+// E2E_PORT lets several checkouts run their flows side by side.
+const PORT = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +44,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npm run preview:sandbox',
+    command: `npx vite preview --mode sandbox --outDir dist-sandbox --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,36 +4,17 @@ import { navigator } from '@/platform/screens/navigator'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { KEYS } from '@/shell/keys'
+import { signInScreensOnTop } from '@/shell/sign_in'
 
 export const SIGN_IN_WAIT_MS = 2000
 
-const SIGN_IN_AREA = 'page_personal_page/login/'
-/** Agreements the sign-in form links to; closed with the sign-in screens when they sit above one. */
-export const AGREEMENTS = {
-  privacy: 'page_personal_page/page/privacy_agreement',
-  user: 'page_personal_page/page/user_agreement',
-  service: 'page_personal_page/page/user_service',
-} as const
-const AGREEMENT_ROUTES: string[] = Object.values(AGREEMENTS)
-
-export const isSignInRoute = (route: string): boolean => route.startsWith(SIGN_IN_AREA)
+export { AGREEMENTS, isSignInRoute, signInScreensOnTop } from '@/shell/sign_in'
 
 /** Stores the token and removes the keys that make the home tab ask its new-user and coupon prompts. */
 export function store_sign_in(token: string): void {
   setStorage(KEYS.Token, token)
   removeStorage(KEYS.new_user)
   removeStorage(KEYS.hideModal_coupon)
-}
-
-/** How many screens from the top are sign-in screens (with agreements opened from them). */
-export function signInScreensOnTop(routes: string[]): number {
-  let close = 0
-  for (let i = routes.length - 1; i >= 0; i--) {
-    const route = routes[i]
-    if (isSignInRoute(route)) close = routes.length - i
-    else if (!AGREEMENT_ROUTES.includes(route)) break
-  }
-  return close
 }
 
 /** Closes the sign-in screens on top of the stack, showing the screen beneath them. */

@@ -1,11 +1,8 @@
 // Records of the home feed and the city lists, as the server sends them.
 
-/** The records of a reply list; anything else in it is left out so a row never draws from nothing. */
-export const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
+import { list_of, record_of } from '@/shell/read'
 
-/** A reply's record; a list, a text or nothing is not one. */
-export const record_of = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+export { list_of, record_of }
 
 /** An advertisement worth drawing: a record with a picture. Servers send [] or {} for "none". */
 export const ad_of = (v: unknown): AdSlot | null => {

@@ -40,16 +40,26 @@ export interface UiService {
 
 export const DEFAULT_TOAST_MS = 1500
 
+// The kit shows one toast at a time: a message replaces the loading mask. Closing the mask must then
+// leave that message alone, or a screen that closes its mask after the reply erases what it was told.
+let loadingShown = false
+
 export const vantUi: UiService = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
+    loadingShown = false
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'text'
     showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
   },
   hideToast: () => closeToast(),
   showLoading(title, mask = true) {
+    loadingShown = true
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },
-  hideLoading: () => closeToast(),
+  hideLoading: () => {
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
+  },
   modal(o) {
     const open = o.showCancel === false ? showDialog : showConfirmDialog
     return open({

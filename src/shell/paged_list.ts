@@ -1,5 +1,8 @@
-// Paging of a list screen: page 1 replaces, later pages append, a short page ends the list.
-import { reactive } from 'vue'
+// The one pager of every paged list: page 1 replaces, later pages append, a short page ends the list.
+// It asks one page at a time per list, moves its counter only when a page arrived, and drops a reply
+// that a newer load of the same list has replaced.
+import { computed, reactive, ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/screens/hooks'
 
 export const PAGE_SIZE = 10
 
@@ -7,6 +10,7 @@ export type ListShow = 0 | 1 | 2
 
 export interface PagedState<T> {
   list: T[]
+  /** the last page that arrived (0 before the first) */
   page: number
   /** 0 before the first reply, 1 rows, 2 empty */
   list_show: ListShow
@@ -15,38 +19,107 @@ export interface PagedState<T> {
   loading: boolean
 }
 
+export const emptyPaged = <T>(): PagedState<T> => ({ list: [], page: 0, list_show: 0, ended: false, loading: false })
+
 /** Merges one page's rows into the state. */
-export function applyPage<T>(state: PagedState<T>, page: number, rows: readonly T[] | null | undefined): void {
+export function applyPage<T>(state: PagedState<T>, page: number, rows: readonly T[] | null | undefined, size = PAGE_SIZE): void {
   const got = Array.isArray(rows) ? rows : []
   if (page <= 1) state.list = [...got]
   else state.list.push(...got)
-  state.ended = got.length < PAGE_SIZE
+  if (page <= 1 || got.length) state.page = page
+  state.ended = got.length < size
   state.list_show = state.list.length ? 1 : 2
 }
 
 export interface PagedListOptions<T> {
-  /** Asks for one page; `put` receives its rows (null when the reply had none to give). */
-  load: (page: number, put: (rows: T[] | null | undefined) => void) => void
-  /** Called after each reply, e.g. to end the pull-down indicator. */
-  done?: () => void
+  /**
+   * Asks for one page of the list `key`: the page's rows (empty for none), or null when the call
+   * failed, which changes nothing.
+   */
+  fetch: (page: number, key: string) => Promise<readonly T[] | null | undefined>
+  /** one list and one counter per key (a screen's tabs); one list when not given */
+  keys?: readonly string[]
+  /** the page size the end rule counts against */
+  pageSize?: number
+  /** registers reach-bottom (next page) and pull-down (page 1) on the screen; true when not given */
+  register?: boolean
+  /** a further condition for the next page on reach-bottom */
+  more?: (key: string) => boolean
+  /** runs with a pull-down, beside page 1 of the shown list */
+  onPullDown?: () => void
+  /** ends the pull-down indicator; the screen's own when registered */
+  stopPullDown?: () => void
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
-  const state = reactive<PagedState<T>>({ list: [], page: 1, list_show: 0, ended: false, loading: false }) as PagedState<T>
-  function fetch(page: number) {
-    state.page = page
-    state.loading = true
-    options.load(page, (rows) => {
-      applyPage(state, page, rows)
-      state.loading = false
-      options.done?.()
+  const keys = options.keys?.length ? options.keys : ['']
+  const size = options.pageSize ?? PAGE_SIZE
+  const lists = reactive(Object.fromEntries(keys.map((k) => [k, emptyPaged<T>()]))) as Record<string, PagedState<T>>
+  const seq: Record<string, number> = Object.fromEntries(keys.map((k) => [k, 0]))
+  const key = ref(keys[0])
+  const register = options.register ?? true
+  const page = register ? usePage() : null
+  const stop = options.stopPullDown ?? (() => page?.stopPullDownRefresh())
+
+  async function load(k: string, n: number): Promise<boolean> {
+    const s = lists[k]
+    if (!s) return false
+    const mine = ++seq[k]
+    s.loading = true
+    let rows: readonly T[] | null | undefined = null
+    try {
+      rows = await options.fetch(n, k)
+    } catch (err) {
+      console.error('paged list: a page could not be read', err)
+    }
+    if (mine !== seq[k]) return false
+    s.loading = false
+    if (rows == null) return false
+    applyPage(s, n, rows, size)
+    return true
+  }
+
+  /** Page 1 of a list (the shown one when not named): replaces its rows; ends the pull-down. */
+  async function reload(k: string = key.value): Promise<boolean> {
+    try {
+      return await load(k, 1)
+    } finally {
+      stop()
+    }
+  }
+
+  /** The next page of a list; nothing while a page of that list is on its way. */
+  function next(k: string = key.value): Promise<boolean> {
+    const s = lists[k]
+    if (!s || s.loading) return Promise.resolve(false)
+    return load(k, s.page + 1)
+  }
+
+  /** Shows another list; it keeps its rows and counter. */
+  function select(k: string) {
+    if (k in lists) key.value = k
+  }
+
+  /** Forgets a list's rows and counter; a reply on its way is dropped. */
+  function clear(k: string = key.value) {
+    if (!lists[k]) return
+    seq[k]++
+    Object.assign(lists[k], emptyPaged<T>())
+  }
+
+  if (register) {
+    onReachBottom(() => {
+      if (options.more && !options.more(key.value)) return
+      void next()
+    })
+    onPullDownRefresh(() => {
+      options.onPullDown?.()
+      void reload()
     })
   }
-  return {
-    state,
-    /** page 1: on open, on pull-down, after a change of tab, filter or sort */
-    first: () => fetch(1),
-    /** the next page, also after the end was reached; an empty page appends nothing */
-    next: () => fetch(state.page + 1),
-  }
+
+  const state = computed(() => lists[key.value])
+  return { lists, key, state, reload, next, select, clear }
 }
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../test/setup'
 import { mountApp, settle } from '../../test/harness'
-import { cDown, get, getHeader, post, postJson, urls } from './request'
+import { BAD_REPLY_CODE, call, cDown, get, getHeader, NO_REPLY_CODE, post, postJson, urls } from './request'
 import { setStorage, getStorage } from '@/platform/storage'
 
 const at = (path: string) => urls + path
@@ -139,5 +139,56 @@ describe('request client', () => {
   it('signed out, the token header is the empty text', async () => {
     const { seen } = await call(get, () => HttpResponse.json({ code: 1, msg: '', data: null }))
     expect(seen!.headers.get('token')).toBe('')
+  })
+})
+
+describe('every call ends for its caller', () => {
+  it.each([
+    ['a success', () => HttpResponse.json({ code: 1, msg: '', data: 7 }), 'reply', 1, 0],
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '不行', data: null }), 'reply', 0, 1],
+    ['a failure the screen reports', () => HttpResponse.json({ code: -1, msg: '自己说', data: null }), 'reply', -1, 0],
+    ['a 401', () => HttpResponse.json({ code: 401, msg: '', data: null }), 'signed_out', 401, 0],
+    ['no reply', () => HttpResponse.error(), 'no_reply', NO_REPLY_CODE, 0],
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>'), 'reply', BAD_REPLY_CODE, 1],
+  ] as const)('%s settles the call and the callback form', async (_n, answer, outcome, code, toasts) => {
+    const env = await mountApp()
+    server.use(http.all(at('api/ends'), answer))
+    const settled = await call('post', 'api/ends', {})
+    expect([settled.outcome, settled.code, settled.ok]).toEqual([outcome, code, code === 1])
+    const viaCallback = await post('api/ends', {}, () => undefined)
+    expect(viaCallback.outcome).toBe(outcome)
+    expect(env.log.toasts).toHaveLength(toasts * 2)
+  })
+
+  it('a 401 for a call sent with an older token keeps a token stored since', async () => {
+    await mountApp({ storage: { Token: 'old' } })
+    let release!: () => void
+    server.use(
+      http.all(at('api/slow'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 401, msg: '', data: null })
+      }),
+    )
+    const pending = call('get', 'api/slow', {})
+    await settle()
+    setStorage('Token', 'new')
+    release()
+    await pending
+    expect(getStorage('Token')).toBe('new')
+  })
+
+  it('no second landing opens while the user is already signing in', async () => {
+    const env = await mountApp({ storage: { Token: 'abc' } })
+    server.use(http.all(at('api/me'), () => HttpResponse.json({ code: 401, msg: '', data: null })))
+    await call('get', 'api/me', {})
+    await settle()
+    env.nav.navigateTo('/page_personal_page/login/password')
+    await settle()
+    await call('get', 'api/me', {})
+    await settle()
+    expect(env.nav.pages.map((p) => p.route).filter((r) => r.includes('/login/'))).toEqual([
+      'page_personal_page/login/app_index',
+      'page_personal_page/login/password',
+    ])
   })
 })

@@ -64,63 +64,121 @@ function token(): string {
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
 
-function handle(reply: HttpReply, on_reply: OnReply) {
-  const env = parseEnvelope(reply.text)
-  if (env.code === 401) {
-    removeStorage(KEYS.Token)
-    // The screen hears nothing of this call, so it cannot close the mask it opened for it.
-    hideLoading()
-    // Several 401 replies arriving together open one landing, not a stack of them.
-    openSignInScreen()
-    return
-  }
-  try {
-    on_reply(env)
-  } catch (err) {
-    console.error('request: the screen failed while handling a reply', err)
-  }
-  if (env.code !== 1 && env.code !== -1) toast({ title: env.msg, icon: 'none', duration: 2000 })
+/** A code the server never sends, for a call that got no reply at all. */
+export const NO_REPLY_CODE = -901
+
+/**
+ * How a call ended, as its caller sees it. Every call ends with one of these, whatever happened:
+ * - 'reply': the server answered with an envelope (any code but 401; a body that is not JSON reads as code -900);
+ * - 'signed_out': a 401 reply; the token is gone and the sign-in landing is open;
+ * - 'no_reply': nothing came back (offline, time-out).
+ */
+export interface Settled<T = unknown> {
+  outcome: 'reply' | 'signed_out' | 'no_reply'
+  code: number
+  msg: string
+  data: T
+  /** code 1 */
+  ok: boolean
+  error?: unknown
 }
 
-function call(
-  method: 'GET' | 'POST',
-  path: string,
-  data: RequestData,
-  headers: Record<string, string>,
-  body: string | undefined,
-  on_reply: OnReply,
-  on_failure?: OnFailure,
-) {
+export type Method = 'post' | 'postJson' | 'get' | 'getHeader'
+
+function settle401(sentToken: string): Settled {
+  // A 401 for a call sent with an older token must not sign out a user who has signed in since.
+  if (token() === sentToken) removeStorage(KEYS.Token)
+  // The screen's own mask would otherwise stay over the sign-in screen.
+  hideLoading()
+  openSignInScreen()
+  return { outcome: 'signed_out', code: 401, msg: '', data: null, ok: false }
+}
+
+/** Sends one call through the client; the promise always resolves, never rejects. */
+export async function send(method: Method, path: string, data: RequestData = {}): Promise<Settled> {
+  const isGet = method === 'get' || method === 'getHeader'
   let url = urls + path
-  if (method === 'GET') {
+  const headers: Record<string, string> = {}
+  let body: string | undefined
+  if (isGet) {
     const q = formEncode(data)
     if (q) url += (url.includes('?') ? '&' : '?') + q
+    if (method === 'getHeader') headers.platform = 'MP-WEIXIN'
+  } else if (method === 'postJson') {
+    headers['Content-Type'] = 'application/json'
+    body = typeof data === 'string' ? data : JSON.stringify(data ?? {})
+  } else {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    body = formEncode(data)
   }
-  request({ url, method, headers: { ...headers, token: token(), edition: EDITION }, body, timeout: config.timeout }).then(
-    (reply) => handle(reply, on_reply),
-    (err) => {
-      console.error(`request: ${method} ${path} got no reply`, err)
-      on_failure?.(err)
-    },
-  )
+  const sentToken = token()
+  let reply: HttpReply
+  try {
+    reply = await request({
+      url,
+      method: isGet ? 'GET' : 'POST',
+      headers: { ...headers, token: sentToken, edition: EDITION },
+      body,
+      timeout: config.timeout,
+    })
+  } catch (error) {
+    console.error(`request: ${isGet ? 'GET' : 'POST'} ${path} got no reply`, error)
+    return { outcome: 'no_reply', code: NO_REPLY_CODE, msg: '', data: null, ok: false, error }
+  }
+  const env = parseEnvelope(reply.text)
+  if (env.code === 401) return settle401(sentToken)
+  return { outcome: 'reply', code: env.code, msg: env.msg, data: env.data as unknown, ok: env.code === 1 }
 }
 
-export function post(path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): void {
-  call('POST', path, data, { 'Content-Type': 'application/x-www-form-urlencoded' }, formEncode(data), on_reply, on_failure)
+/** Shows the server's message of a failure the client leaves to the screen (code -1). */
+export function toastOwnFailure(s: Settled, duration = 2000): void {
+  if (s.outcome === 'reply' && s.code === -1) toast({ title: s.msg, icon: 'none', duration })
 }
 
-export function postJson(path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): void {
-  const body = typeof data === 'string' ? data : JSON.stringify(data ?? {})
-  call('POST', path, data, { 'Content-Type': 'application/json' }, body, on_reply, on_failure)
+function clientToast(s: Settled) {
+  if (s.outcome === 'reply' && s.code !== 1 && s.code !== -1) toast({ title: s.msg, icon: 'none', duration: 2000 })
 }
 
-export function get(path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): void {
-  call('GET', path, data, {}, undefined, on_reply, on_failure)
+/**
+ * The client's call as screens await it: the reply, then the client's toast of any code but 1 and -1.
+ * The promise always resolves.
+ */
+export async function call(method: Method, path: string, data: RequestData = {}): Promise<Settled> {
+  const s = await send(method, path, data)
+  clientToast(s)
+  return s
 }
 
-export function getHeader(path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): void {
-  call('GET', path, data, { platform: 'MP-WEIXIN' }, undefined, on_reply, on_failure)
+function callback(method: Method, path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure) {
+  return send(method, path, data).then((s) => {
+    if (s.outcome === 'reply') {
+      try {
+        on_reply({ code: s.code, msg: s.msg, data: s.data })
+      } catch (err) {
+        console.error('request: the screen failed while handling a reply', err)
+      }
+      clientToast(s)
+    } else if (s.outcome === 'no_reply' && on_failure) {
+      try {
+        on_failure(s.error)
+      } catch (err) {
+        console.error('request: the screen failed while handling a missing reply', err)
+      }
+    }
+    return s
+  })
 }
+
+// The callback forms. Each also returns the call's end, which always comes (after a 401 or no reply
+// too), so a screen can free its busy flags there.
+export const post = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
+  callback('post', path, data, on_reply, on_failure)
+export const postJson = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
+  callback('postJson', path, data, on_reply, on_failure)
+export const get = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
+  callback('get', path, data, on_reply, on_failure)
+export const getHeader = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
+  callback('getHeader', path, data, on_reply, on_failure)
 
 /** The time left until a moment (ms since the epoch), as "DD天HH:MM分:SS", "HH:MM:SS" or "MM:SS". */
 export function cDown(moment: number, now = Date.now()): string {

@@ -1,0 +1,34 @@
+// An endpoint is written once, in its area's module: its method, its path and the reader of its data.
+import { call, type Method, type RequestData, type Settled } from './request'
+
+export interface Endpoint<T> {
+  method: Method
+  path: string
+  /** reads a success reply's data into the endpoint's record type */
+  read: (data: unknown) => T
+}
+
+export const endpoint = <T = unknown>(method: Method, path: string, read: (data: unknown) => T = (d) => d as T): Endpoint<T> => ({
+  method,
+  path,
+  read,
+})
+
+export interface Result<T> extends Settled {
+  /** the read data of a success reply; null otherwise */
+  value: T | null
+}
+
+/** Calls an endpoint through the client (its toasts included); always resolves. */
+export async function ask<T>(ep: Endpoint<T>, data: RequestData = {}): Promise<Result<T>> {
+  const s = await call(ep.method, ep.path, data)
+  let value: T | null = null
+  if (s.ok) {
+    try {
+      value = ep.read(s.data)
+    } catch (err) {
+      console.error(`request: the reply of ${ep.path} could not be read`, err)
+    }
+  }
+  return { ...s, value }
+}

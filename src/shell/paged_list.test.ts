@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './paged_list'
+
+type Answer = { page: number; key: string; resolve: (rows: number[] | null) => void }
+
+function pager(keys?: string[]) {
+  const asked: Answer[] = []
+  let stops = 0
+  const p = usePagedList<number>({
+    register: false,
+    keys,
+    stopPullDown: () => stops++,
+    fetch: (page, key) => new Promise((resolve) => asked.push({ page, key, resolve })),
+  })
+  return { p, asked, stops: () => stops }
+}
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the pager', () => {
+  it('a failed page keeps the rows and is asked again, not skipped', async () => {
+    const { p, asked } = pager()
+    void p.reload()
+    asked[0].resolve(rows(10))
+    await flush()
+    void p.next()
+    asked[1].resolve(null)
+    await flush()
+    void p.next()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    asked[2].resolve(rows(3, 10))
+    await flush()
+    expect([p.state.value.list.length, p.state.value.ended, p.state.value.list_show]).toEqual([13, true, 1])
+  })
+
+  it('two quick bottom-reaches ask one page; a reload drops the page on its way', async () => {
+    const { p, asked } = pager()
+    void p.reload()
+    asked[0].resolve(rows(10))
+    await flush()
+    void p.next()
+    void p.next()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    void p.reload()
+    asked[2].resolve(rows(2, 100))
+    asked[1].resolve(rows(10, 10))
+    await flush()
+    expect(p.state.value.list).toEqual([100, 101])
+    void p.next()
+    expect(asked[3].page).toBe(2)
+  })
+
+  it('each tab keeps its own rows and counter; a late reply lands in its own tab', async () => {
+    const { p, asked } = pager(['a', 'b'])
+    void p.reload('a')
+    p.select('b')
+    void p.reload('b')
+    asked[1].resolve(rows(1, 50))
+    asked[0].resolve(rows(10))
+    await flush()
+    expect(p.lists.b.list).toEqual([50])
+    expect(p.lists.a.list).toHaveLength(10)
+    expect(p.state.value.list).toEqual([50])
+  })
+
+  it('the pull-down indicator ends with page 1 whatever its answer', async () => {
+    const { p, asked, stops } = pager()
+    const first = p.reload()
+    asked[0].resolve(null)
+    await first
+    expect([stops(), p.state.value.list_show]).toEqual([1, 0])
+    const second = p.reload()
+    asked[1].resolve([])
+    await second
+    expect([stops(), p.state.value.list_show, p.state.value.ended]).toEqual([2, 2, true])
+  })
+})

@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
-      server: { deps: { inline: [/vant\/es\/.+\/style/, /vant/] } },
+      server: { deps: { inline: [/vant\/es\/.+\/style/] } },
       css: false,
     },
   }

@@ -1,4 +1,5 @@
-// Mounts the app through the real navigator with the test fakes, and records what reached the server.
+// Mounts the screen under test through the real navigator with the test fakes, and records what
+// reached the server. Each test's app, listeners and fake clock end with the test.
 import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
@@ -8,11 +9,14 @@ import StackView from '@/platform/screens/StackView.vue'
 import { shellPlugin } from '@/shell/plugin'
 import { launch } from '@/shell/startup'
 import { createNavigator } from '@/shell/boot'
+import { ENTRY_ROUTE, buildRoutes } from '@/shell/routes'
+import { allScreens, placeholder } from '@/shell/screens'
+import { bindBackKey } from '@/platform/screens/backkey'
 import { setStorage } from '@/platform/storage'
-import { server } from './setup'
+import { cleanups, server } from './setup'
 import { urls } from '@/shell/request'
 import { accountDb, issueToken } from '@sandbox/accounts'
-import { navigator } from '@/platform/screens/navigator'
+import { navigator, setNavigator } from '@/platform/screens/navigator'
 
 export interface SentRequest {
   method: string
@@ -26,7 +30,7 @@ export interface SentRequest {
 
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = []
-  server.events.on('request:start', async ({ request }) => {
+  const listener = async ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     if (!url.hostname.startsWith('api.')) return
     // Recorded in the order sent; the body is read afterwards.
@@ -51,7 +55,9 @@ export function recordRequests(): SentRequest[] {
         /* not JSON */
       }
     } else if (type.includes('urlencoded')) for (const [k, v] of new URLSearchParams(body)) entry.fields[k] = v
-  })
+  }
+  server.events.on('request:start', listener)
+  cleanups.push(() => server.events.removeListener('request:start', listener))
   return sent
 }
 
@@ -61,19 +67,41 @@ export interface MountOptions {
   storage?: Record<string, unknown>
   /** opened on top of the entry screen once the app is up */
   open?: string
+  /** the screen the app starts on: a tab root is the first screen, any other opens above the home tab */
+  start?: string
+  /** the real home tab under the screens; a blank stand-in otherwise (it is on when the start is home) */
+  home?: boolean
+  /** real timers instead of the fake clock every test starts with */
+  realTimers?: boolean
 }
 
+const blank = () => import('./screens/Blank.vue')
+
 export async function mountApp(options: MountOptions = {}) {
+  if (!options.realTimers) {
+    vi.useFakeTimers()
+    cleanups.push(() => vi.useRealTimers())
+  }
   const fakes = createFakes(options.script)
   installServices(fakes.services)
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
   const requests = recordRequests()
   await launch()
-  const nav = createNavigator()
+  const start = options.start?.replace(/^\//, '').split('?')[0]
+  const home = options.home ?? start === ENTRY_ROUTE
+  const routes = buildRoutes(home ? allScreens : { ...allScreens, [ENTRY_ROUTE]: blank }, placeholder)
+  const startsOnTab = !!start && routes.some((r) => r.path === start && r.tabRoot)
+  const nav = createNavigator(routes, startsOnTab ? start : ENTRY_ROUTE)
   const wrapper: VueWrapper = mount(StackView, { global: { plugins: [shellPlugin] }, attachTo: document.body })
+  const unbind = bindBackKey(nav)
+  cleanups.push(() => {
+    unbind()
+    wrapper.unmount()
+    setNavigator(null)
+  })
   await settle()
-  if (options.open) {
-    nav.navigateTo(options.open)
+  for (const url of [start && !startsOnTab ? options.start! : '', options.open ?? ''].filter(Boolean)) {
+    nav.navigateTo(url)
     await settle()
   }
   return { nav, wrapper, fakes, log: fakes.log, requests }
@@ -123,8 +151,15 @@ export function seededToken(): string {
 }
 
 /** Answers one endpoint with `data` in a success envelope (or the given envelope fields). */
-export function reply(path: string, data: unknown, envelope: { code?: number; msg?: string } = {}, method: 'get' | 'post' = 'get') {
-  server.use(http[method](urls + path, () => HttpResponse.json({ code: envelope.code ?? 1, msg: envelope.msg ?? '', data })))
+export function reply(
+  path: string,
+  data: unknown,
+  envelope: { code?: number; msg?: string } = {},
+  method: 'get' | 'post' = 'get',
+) {
+  server.use(
+    http[method](urls + path, () => HttpResponse.json({ code: envelope.code ?? 1, msg: envelope.msg ?? '', data })),
+  )
 }
 
 /** The requests sent to one endpoint, in the order sent. */

@@ -5,8 +5,12 @@ import { resetSandbox } from '@sandbox/state'
 
 export const server = setupServer(...handlers)
 
+/** What a test started and must end before the next one: mounted apps, listeners, timers. */
+export const cleanups: (() => void)[] = []
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  for (const fn of cleanups.splice(0).reverse()) fn()
   server.resetHandlers()
   resetSandbox()
   localStorage.clear()

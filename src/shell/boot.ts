@@ -37,8 +37,8 @@ export function browserServices(): Services {
   }
 }
 
-export function createNavigator(): Navigator {
-  const nav = new Navigator({ routes: appRoutes(), tabs: TABS, entry: ENTRY_ROUTE, statusBar: () => app_values.StatusBar })
+export function createNavigator(routes = appRoutes(), entry: string = ENTRY_ROUTE): Navigator {
+  const nav = new Navigator({ routes, tabs: TABS, entry, statusBar: () => app_values.StatusBar })
   setNavigator(nav)
   return nav
 }

@@ -11,9 +11,8 @@ export const YANTAI = 3706
 /** Storage of the seeded sandbox user, signed in. */
 export const signedIn = (more: Record<string, unknown> = {}) => ({ Token: seededToken(), ...more })
 
-
 export async function openHome(options: MountOptions = {}) {
-  const env = await mountApp(options)
+  const env = await mountApp({ home: true, ...options })
   const home = () => topScreen(env.wrapper)
   return { ...env, home, routes: () => env.nav.pages.map((p) => p.route) }
 }

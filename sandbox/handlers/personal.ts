@@ -2,10 +2,18 @@
 // deletion, password and phone changes, profile edits and picture uploads.
 import { http, type HttpHandler } from 'msw'
 import { SANDBOX_IMAGES } from '@/config'
-import { accountByMobile, accountDb, checkSmsCode, requestAccount, revokeTokens, type SandboxAccount } from '../accounts'
+import {
+  accountByMobile,
+  accountDb,
+  checkSmsCode,
+  requestAccount,
+  revokeTokens,
+  type SandboxAccount,
+} from '../accounts'
 import { sandboxState } from '../state'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { uploads } from './images'
+import { favouriteSubject, seededFavourites, type FavouriteKey } from '../seed/personal'
 
 export interface PersonalCounts {
   noticeNum: number
@@ -16,20 +24,45 @@ export interface PersonalCounts {
   waitRefundNum: number
 }
 
-const NO_COUNTS: PersonalCounts = { noticeNum: 0, waitPayNum: 0, waitReceivedNum: 0, waitUseNum: 0, waitCommentedNum: 0, waitRefundNum: 0 }
+const NO_COUNTS: PersonalCounts = {
+  noticeNum: 0,
+  waitPayNum: 0,
+  waitReceivedNum: 0,
+  waitUseNum: 0,
+  waitCommentedNum: 0,
+  waitRefundNum: 0,
+}
 
 export const personalDb = sandboxState(() => ({
   /** badge counts by account id; an account not listed has none */
-  counts: { 1: { noticeNum: 3, waitPayNum: 1, waitReceivedNum: 0, waitUseNum: 2, waitCommentedNum: 12, waitRefundNum: 0 } } as Record<
-    number,
-    PersonalCounts
-  >,
+  counts: {
+    1: { noticeNum: 3, waitPayNum: 1, waitReceivedNum: 0, waitUseNum: 2, waitCommentedNum: 12, waitRefundNum: 0 },
+  } as Record<number, PersonalCounts>,
   levels: { 1: '黄金会员' } as Record<number, string>,
   /** the newest version the sandbox offers, and where it lies */
   latest: '1.1.7',
   upgrade_url: 'https://www.quorlin.test/download/quorlin.apk',
   nextUpload: 1,
+  /** favourites by account id, newest first; the store, goods and mall handlers read them too */
+  favourites: { 1: seededFavourites() } as Record<number, FavouriteKey[]>,
 }))
+
+const sameFavourite = (a: FavouriteKey, b: FavouriteKey) =>
+  a.type === b.type && a.shop_id === b.shop_id && (a.type === 1 || a.type === 3 || a.product_id === b.product_id)
+
+/** Whether an account holds a favourite: `is_collect` of a shop or goods, `like` of a mall shop. */
+export function isFavourite(accountId: number | undefined, key: FavouriteKey): boolean {
+  if (accountId === undefined) return false
+  return (personalDb.favourites[accountId] ?? []).some((f) => sameFavourite(f, key))
+}
+
+/** Kinds listed by `api/Collection/list`: `type` 1 the shops, 2 the goods. */
+const LISTED: Record<string, number[]> = { 1: [1, 3], 2: [2, 4, 5] }
+
+const positive = (v: string | undefined, fallback: number) => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
 
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,20}$/
 const MOBILE = /^1\d{10}$/
@@ -61,9 +94,55 @@ function compareVersions(a: string, b: string): number {
   return 0
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+}
 
 export const handlers: HttpHandler[] = [
+  http.get(api('api/Collection/list'), async ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    const f = await fields(request)
+    const kinds = LISTED[f.type ?? '']
+    if (!kinds) return fail('参数错误')
+    const page = positive(f.page, 1)
+    const size = positive(f.pagesize, 10)
+    const rows = (personalDb.favourites[account.id] ?? [])
+      .filter((k) => kinds.includes(k.type))
+      .map((k) => ({
+        type: k.type,
+        shop_id: k.shop_id,
+        product_id: k.type === 1 || k.type === 3 ? 0 : k.product_id,
+        ...favouriteSubject(k),
+      }))
+    return ok(rows.slice((page - 1) * size, page * size))
+  }),
+
+  // Form-encoded from most screens, JSON from the mall shop.
+  http.post(api('api/Collection/collection'), async ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    const f = await fields(request)
+    const type = Number(f.type)
+    const key: FavouriteKey = {
+      type,
+      shop_id: Number(f.shop_id),
+      product_id: type === 1 || type === 3 ? 0 : Number(f.product_id),
+    }
+    if (![1, 2, 3, 4, 5].includes(type) || !favouriteSubject(key)) return fail('收藏对象不存在')
+    const held = (personalDb.favourites[account.id] ??= [])
+    const at = held.findIndex((x) => sameFavourite(x, key))
+    if (at >= 0) {
+      held.splice(at, 1)
+      return ok(null, '取消收藏')
+    }
+    held.unshift(key)
+    return ok(null, '收藏成功')
+  }),
+
   http.get(api('addons/quenfold/user/getUserInfo'), ({ request }) => {
     const account = requestAccount(request)
     return account ? ok(user_info(account)) : unauthorised()

@@ -1,17 +1,11 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { findChromium, MISSING } from './scripts/chromium.mjs'
 
-// The system's Chromium; a browser is never downloaded.
+// The system's Chromium (`npm test` installs it when missing); a browser is never downloaded.
 function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.')
+  const found = findChromium()
+  if (!found) throw new Error(MISSING)
+  return found
 }
 
 // E2E_PORT lets several checkouts run their flows side by side.
@@ -31,7 +25,14 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium, MISSING } from './scripts/chromium.mjs'
+import { e2ePorts } from './scripts/http-sandbox.mjs'
 
 // The system's Chromium (`npm test` installs it when missing); a browser is never downloaded.
 function chromium(): string {
@@ -8,8 +9,10 @@ function chromium(): string {
   return found
 }
 
-// E2E_PORT lets several checkouts run their flows side by side.
-const PORT = Number(process.env.E2E_PORT) || 4173
+// E2E_PORT lets several checkouts run their flows side by side; the HTTP sandbox and the production build
+// served against it take ports derived from it.
+const PORTS = e2ePorts()
+const PORT = PORTS.site
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,10 +47,25 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --mode sandbox --outDir dist-sandbox --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode sandbox --outDir dist-sandbox --host 127.0.0.1 --port ${PORT} --strictPort`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/http-sandbox.mjs serve',
+      env: { SANDBOX_PORT: String(PORTS.sandbox) },
+      url: `http://127.0.0.1:${PORTS.sandbox}/img/ready.png`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --outDir dist-http --host 127.0.0.1 --port ${PORTS.production} --strictPort`,
+      url: `http://127.0.0.1:${PORTS.production}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 })

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { e2ePorts } from '../scripts/http-sandbox.mjs'
 import { screen } from './kit'
 
 const HOME = 'pages/index/index'
@@ -30,7 +31,9 @@ async function coldStart(browser: Browser, options: BrowserContextOptions) {
     seen.observe(document, { childList: true, subtree: true })
   })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 30_000 })
+  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, {
+    timeout: 30_000,
+  })
   const found = await page.evaluate(() => {
     const at = (window as unknown as { __firstCard: number }).__firstCard
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -60,9 +63,27 @@ function weigh(paths: string[]) {
   return { raw, gzip, sandbox, files: new Set(paths).size }
 }
 
-test('cold start on a slowed phone: the first merchant card and the script it took', async ({ browser, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL }) => {
+test('cold start on a slowed phone: the first merchant card and the script it took', async ({
+  browser,
+  viewport,
+  userAgent,
+  isMobile,
+  hasTouch,
+  deviceScaleFactor,
+  locale,
+  baseURL,
+}) => {
   test.setTimeout(120_000)
-  const options = { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL, serviceWorkers: 'allow' as const }
+  const options = {
+    viewport,
+    userAgent,
+    isMobile,
+    hasTouch,
+    deviceScaleFactor,
+    locale,
+    baseURL,
+    serviceWorkers: 'allow' as const,
+  }
   const runs = []
   for (let i = 0; i < 5; i++) runs.push(await coldStart(browser, options))
   const times = runs.map((r) => Math.round(r.at)).sort((a, b) => a - b)
@@ -78,13 +99,25 @@ test('cold start on a slowed phone: the first merchant card and the script it to
   expect(times[2]).toBeGreaterThan(0)
 })
 
-test('cold start shows the city, banners, categories and merchants; the header turns at 20 px; a chosen city reloads the feed', async ({ page }) => {
+/** A visitor's first minutes: the home feed, the header on scroll, signing in for the city chooser, a new city. */
+async function firstVisit(page: Page) {
   await page.goto('/')
   const home = screen(page, HOME)
   await closePrompt(page)
   await expect(home.locator('.home__top .city-row__name')).toHaveText('威海市')
   await expect(home.locator('.home__banners .van-swipe-item').first()).toBeVisible()
-  await expect(home.locator('.cat-grid__name')).toHaveText(['美食外卖', '到店美食', '酒店住宿', '国内购物', '海外购', '休闲娱乐', '丽人美发', '运动健身', '鲜花绿植', '全部'])
+  await expect(home.locator('.cat-grid__name')).toHaveText([
+    '美食外卖',
+    '到店美食',
+    '酒店住宿',
+    '国内购物',
+    '海外购',
+    '休闲娱乐',
+    '丽人美发',
+    '运动健身',
+    '鲜花绿植',
+    '全部',
+  ])
   await expect(home.locator('.home-shop').first()).toContainText('悦动健身工作室')
   await expect(home.locator('.home-shop')).toHaveCount(14)
   await expect(home.locator('.strip--kill .strip__clock')).toHaveText(/^\d\d:\d\d:\d\d$/)
@@ -117,4 +150,14 @@ test('cold start shows the city, banners, categories and merchants; the header t
   await expect(home.locator('.home__top .city-row__name')).toHaveText('烟台市')
   await expect(home.locator('.home-shop').first()).toContainText('烟台小笼包')
   await expect(home.locator('.home-shop')).toHaveCount(12)
+}
+
+const JOURNEY =
+  'cold start shows the city, banners, categories and merchants; the header turns at 20 px; a chosen city reloads the feed'
+
+test(JOURNEY, async ({ page }) => firstVisit(page))
+
+test.describe('the production build over the HTTP sandbox', () => {
+  test.use({ baseURL: `http://127.0.0.1:${e2ePorts().production}/` })
+  test(JOURNEY, async ({ page }) => firstVisit(page))
 })

@@ -1,6 +1,17 @@
 // Starts the sandbox in the browser: a service worker answers the platform server's and image host's addresses.
 import { setupWorker } from 'msw/browser'
+import { standinPayment } from '@/platform/standins'
 import { handlers } from './handlers'
+import { providerNotice } from './payments'
+
+/** A payment the person marks successful on the stand-in sheet reaches the sandbox as the provider's notice. */
+function noticePayments() {
+  const pay = standinPayment.requestPayment.bind(standinPayment)
+  standinPayment.requestPayment = async (provider, orderInfo) => {
+    await pay(provider, orderInfo)
+    providerNotice(provider, orderInfo)
+  }
+}
 
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -9,5 +20,6 @@ export async function startSandbox(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  noticePayments()
   console.info('Quorlin is running on its sandbox server.')
 }

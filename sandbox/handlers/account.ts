@@ -111,7 +111,12 @@ export const handlers: HttpHandler[] = [
     if (!f.openId || !f.code) return fail('微信授权失败')
     const account =
       accountByOpenId(f.openId) ??
-      newAccount({ wechat_openid: f.openId, nickname: f.nickName || '', avatar: f.avatarUrl || '', gender: Number(f.gender) || 0 })
+      newAccount({
+        wechat_openid: f.openId,
+        nickname: f.nickName || '',
+        avatar: f.avatarUrl || '',
+        gender: Number(f.gender) || 0,
+      })
     return ok({ userinfo: userinfo(account, issueToken(account)) }, '登录成功')
   }),
 

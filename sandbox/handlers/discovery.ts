@@ -104,13 +104,25 @@ export const handlers: HttpHandler[] = [
 
   // Ahead of the image host's generic drawings.
   ...Object.entries(homePictures).map(([path, picture]) =>
-    http.get(SANDBOX_IMAGES + path, () => new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })),
+    http.get(
+      SANDBOX_IMAGES + path,
+      () =>
+        new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+    ),
   ),
 
   http.get(`${MAPS}geocoder/reverse`, ({ request }) => {
     const q = new URL(request.url).searchParams
     const c = cityAt(Number(q.get('lat')), Number(q.get('lng')))
     if (!c) return HttpResponse.json({ status: 404, message: '该位置没有地址' })
-    return HttpResponse.json({ status: 0, result: { city: c.name, province: c.province, district: c.district, address: `${c.province}${c.name}${c.district}` } })
+    return HttpResponse.json({
+      status: 0,
+      result: {
+        city: c.name,
+        province: c.province,
+        district: c.district,
+        address: `${c.province}${c.name}${c.district}`,
+      },
+    })
   }),
 ]

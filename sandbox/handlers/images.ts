@@ -34,6 +34,8 @@ export const handlers = [
     const path = new URL(request.url).pathname
     const up = uploads.get(path)
     if (up) return new HttpResponse(up.bytes, { headers: { 'Content-Type': up.type } })
-    return new HttpResponse(drawing(path), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+    return new HttpResponse(drawing(path), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    })
   }),
 ]

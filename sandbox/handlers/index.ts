@@ -4,6 +4,9 @@ import { handlers as personal } from './personal'
 import { handlers as discovery } from './discovery'
 import { handlers as local_store } from './local_store'
 import { handlers as orders } from './orders'
+import { handlers as local_orders } from './local_orders'
+import { handlers as address } from './address'
+import { handlers as checkout } from './checkout'
 import { handlers as mall } from './mall'
 import { handlers as promotions } from './promotions'
 import { handlers as merchant } from './merchant'
@@ -15,6 +18,9 @@ export const handlers: HttpHandler[] = [
   ...discovery,
   ...local_store,
   ...orders,
+  ...local_orders,
+  ...address,
+  ...checkout,
   ...mall,
   ...promotions,
   ...merchant,

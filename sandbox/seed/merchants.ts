@@ -24,38 +24,269 @@ interface Row {
 }
 
 const WEIHAI: Row[] = [
-  { name: '威海湾海鲜大排档', category: '海鲜', service: 'both', goods: [['清蒸扇贝', 48], ['椒盐皮皮虾', 68], ['海胆水饺', 36], ['辣炒蛤蜊', 28]], live: true },
-  { name: '渔家小馆', category: '家常菜', service: 'wm', goods: [['鲅鱼饺子', 26], ['海带排骨汤', 32]] },
-  { name: '刘公岛烧烤', category: '烧烤', service: 'both', goods: [['烤生蚝', 39], ['羊肉串', 5], ['烤鱿鱼', 18]], closed: true },
-  { name: '韩乐坊炸鸡', category: '炸鸡', service: 'wm', goods: [['原味炸鸡', 45], ['甜辣炸鸡', 49], ['芝士年糕', 22]] },
-  { name: '茶屿奶茶研究所', category: '饮品', service: 'wm', goods: [['杨枝甘露', 16], ['生椰拿铁', 18]] },
-  { name: '海景大酒店', category: '酒店', service: 'dp', goods: [['海景大床房', 388], ['豪华双床房', 428], ['家庭套房', 688]], hotel: true },
-  { name: '威海老面馆', category: '面食', service: 'both', goods: [['海鲜打卤面', 22], ['牛肉拉面', 18], ['炸酱面', 16], ['葱油拌面', 14]] },
-  { name: '悦动健身工作室', category: '运动健身', service: 'dp', goods: [['单次体验课', 49], ['月卡', 299]] },
-  { name: '星光KTV', category: '休闲娱乐', service: 'dp', goods: [['欢唱3小时', 98], ['夜场套餐', 168], ['豪华包厢', 288]] },
-  { name: '花语鲜花', category: '鲜花绿植', service: 'wm', goods: [['红玫瑰11枝', 129], ['向日葵花束', 99]] },
-  { name: '小渔村饺子馆', category: '饺子', service: 'both', goods: [['墨鱼水饺', 32], ['黄花鱼水饺', 35], ['三鲜水饺', 26]] },
-  { name: '海之味日式料理', category: '日料', service: 'dp', goods: [['三文鱼刺身', 88], ['鳗鱼饭', 58], ['寿司拼盘', 98]] },
-  { name: '老码头火锅', category: '火锅', service: 'both', goods: [['双人套餐', 158], ['鲜毛肚', 42]] },
-  { name: '鲜果时光', category: '水果', service: 'none', goods: [['烟台红富士', 12], ['蓝莓一盒', 25]] },
+  {
+    name: '威海湾海鲜大排档',
+    category: '海鲜',
+    service: 'both',
+    goods: [
+      ['清蒸扇贝', 48],
+      ['椒盐皮皮虾', 68],
+      ['海胆水饺', 36],
+      ['辣炒蛤蜊', 28],
+    ],
+    live: true,
+  },
+  {
+    name: '渔家小馆',
+    category: '家常菜',
+    service: 'wm',
+    goods: [
+      ['鲅鱼饺子', 26],
+      ['海带排骨汤', 32],
+    ],
+  },
+  {
+    name: '刘公岛烧烤',
+    category: '烧烤',
+    service: 'both',
+    goods: [
+      ['烤生蚝', 39],
+      ['羊肉串', 5],
+      ['烤鱿鱼', 18],
+    ],
+    closed: true,
+  },
+  {
+    name: '韩乐坊炸鸡',
+    category: '炸鸡',
+    service: 'wm',
+    goods: [
+      ['原味炸鸡', 45],
+      ['甜辣炸鸡', 49],
+      ['芝士年糕', 22],
+    ],
+  },
+  {
+    name: '茶屿奶茶研究所',
+    category: '饮品',
+    service: 'wm',
+    goods: [
+      ['杨枝甘露', 16],
+      ['生椰拿铁', 18],
+    ],
+  },
+  {
+    name: '海景大酒店',
+    category: '酒店',
+    service: 'dp',
+    goods: [
+      ['海景大床房', 388],
+      ['豪华双床房', 428],
+      ['家庭套房', 688],
+    ],
+    hotel: true,
+  },
+  {
+    name: '威海老面馆',
+    category: '面食',
+    service: 'both',
+    goods: [
+      ['海鲜打卤面', 22],
+      ['牛肉拉面', 18],
+      ['炸酱面', 16],
+      ['葱油拌面', 14],
+    ],
+  },
+  {
+    name: '悦动健身工作室',
+    category: '运动健身',
+    service: 'dp',
+    goods: [
+      ['单次体验课', 49],
+      ['月卡', 299],
+    ],
+  },
+  {
+    name: '星光KTV',
+    category: '休闲娱乐',
+    service: 'dp',
+    goods: [
+      ['欢唱3小时', 98],
+      ['夜场套餐', 168],
+      ['豪华包厢', 288],
+    ],
+  },
+  {
+    name: '花语鲜花',
+    category: '鲜花绿植',
+    service: 'wm',
+    goods: [
+      ['红玫瑰11枝', 129],
+      ['向日葵花束', 99],
+    ],
+  },
+  {
+    name: '小渔村饺子馆',
+    category: '饺子',
+    service: 'both',
+    goods: [
+      ['墨鱼水饺', 32],
+      ['黄花鱼水饺', 35],
+      ['三鲜水饺', 26],
+    ],
+  },
+  {
+    name: '海之味日式料理',
+    category: '日料',
+    service: 'dp',
+    goods: [
+      ['三文鱼刺身', 88],
+      ['鳗鱼饭', 58],
+      ['寿司拼盘', 98],
+    ],
+  },
+  {
+    name: '老码头火锅',
+    category: '火锅',
+    service: 'both',
+    goods: [
+      ['双人套餐', 158],
+      ['鲜毛肚', 42],
+    ],
+  },
+  {
+    name: '鲜果时光',
+    category: '水果',
+    service: 'none',
+    goods: [
+      ['烟台红富士', 12],
+      ['蓝莓一盒', 25],
+    ],
+  },
 ]
 
 const YANTAI: Row[] = [
-  { name: '蓬莱阁海鲜楼', category: '海鲜', service: 'both', goods: [['葱烧海参', 168], ['清蒸加吉鱼', 128], ['海肠捞饭', 58]], live: true },
-  { name: '福山大面', category: '面食', service: 'both', goods: [['福山拉面', 16], ['海鲜卤面', 22]] },
-  { name: '烟台焖子铺', category: '小吃', service: 'wm', goods: [['炒焖子', 12], ['煎焖子', 12], ['鲅鱼丸子', 18]] },
-  { name: '张裕酒文化馆', category: '休闲娱乐', service: 'dp', goods: [['酒窖参观', 50], ['品酒套餐', 128]] },
-  { name: '芝罘烧烤', category: '烧烤', service: 'wm', goods: [['烤扇贝', 6], ['烤大虾', 12], ['烤馒头片', 3]] },
-  { name: '养马岛海景民宿', category: '酒店', service: 'dp', goods: [['海景房', 298], ['亲子房', 358]], hotel: true },
-  { name: '渔人码头咖啡', category: '饮品', service: 'both', goods: [['手冲咖啡', 32], ['海盐拿铁', 28]] },
-  { name: '烟台小笼包', category: '早餐', service: 'wm', goods: [['鲜肉小笼', 15], ['蟹黄小笼', 28], ['豆浆', 4]] },
-  { name: '牟平海参馆', category: '海鲜', service: 'dp', goods: [['海参小米粥', 48], ['海参捞饭', 88]] },
-  { name: '鲅鱼水饺王', category: '饺子', service: 'both', goods: [['鲅鱼水饺', 30], ['韭菜虾仁', 28], ['黄瓜海肠', 36]] },
-  { name: '苹果小镇果园', category: '水果', service: 'wm', goods: [['栖霞苹果', 10], ['莱阳梨', 8]] },
-  { name: '海边轰趴馆', category: '休闲娱乐', service: 'dp', goods: [['6小时轰趴', 399], ['通宵场', 699]] },
+  {
+    name: '蓬莱阁海鲜楼',
+    category: '海鲜',
+    service: 'both',
+    goods: [
+      ['葱烧海参', 168],
+      ['清蒸加吉鱼', 128],
+      ['海肠捞饭', 58],
+    ],
+    live: true,
+  },
+  {
+    name: '福山大面',
+    category: '面食',
+    service: 'both',
+    goods: [
+      ['福山拉面', 16],
+      ['海鲜卤面', 22],
+    ],
+  },
+  {
+    name: '烟台焖子铺',
+    category: '小吃',
+    service: 'wm',
+    goods: [
+      ['炒焖子', 12],
+      ['煎焖子', 12],
+      ['鲅鱼丸子', 18],
+    ],
+  },
+  {
+    name: '张裕酒文化馆',
+    category: '休闲娱乐',
+    service: 'dp',
+    goods: [
+      ['酒窖参观', 50],
+      ['品酒套餐', 128],
+    ],
+  },
+  {
+    name: '芝罘烧烤',
+    category: '烧烤',
+    service: 'wm',
+    goods: [
+      ['烤扇贝', 6],
+      ['烤大虾', 12],
+      ['烤馒头片', 3],
+    ],
+  },
+  {
+    name: '养马岛海景民宿',
+    category: '酒店',
+    service: 'dp',
+    goods: [
+      ['海景房', 298],
+      ['亲子房', 358],
+    ],
+    hotel: true,
+  },
+  {
+    name: '渔人码头咖啡',
+    category: '饮品',
+    service: 'both',
+    goods: [
+      ['手冲咖啡', 32],
+      ['海盐拿铁', 28],
+    ],
+  },
+  {
+    name: '烟台小笼包',
+    category: '早餐',
+    service: 'wm',
+    goods: [
+      ['鲜肉小笼', 15],
+      ['蟹黄小笼', 28],
+      ['豆浆', 4],
+    ],
+  },
+  {
+    name: '牟平海参馆',
+    category: '海鲜',
+    service: 'dp',
+    goods: [
+      ['海参小米粥', 48],
+      ['海参捞饭', 88],
+    ],
+  },
+  {
+    name: '鲅鱼水饺王',
+    category: '饺子',
+    service: 'both',
+    goods: [
+      ['鲅鱼水饺', 30],
+      ['韭菜虾仁', 28],
+      ['黄瓜海肠', 36],
+    ],
+  },
+  {
+    name: '苹果小镇果园',
+    category: '水果',
+    service: 'wm',
+    goods: [
+      ['栖霞苹果', 10],
+      ['莱阳梨', 8],
+    ],
+  },
+  {
+    name: '海边轰趴馆',
+    category: '休闲娱乐',
+    service: 'dp',
+    goods: [
+      ['6小时轰趴', 399],
+      ['通宵场', 699],
+    ],
+  },
 ]
 
-const BUSINESS: Record<number, string[]> = { 3710: ['威海公园', '威高广场', '幸福门'], 3706: ['南大街', '万达广场', '滨海广场'] }
+const BUSINESS: Record<number, string[]> = {
+  3710: ['威海公园', '威高广场', '幸福门'],
+  3706: ['南大街', '万达广场', '滨海广场'],
+}
 const CENTRES: Record<number, [number, number]> = { 3710: [37.513068, 122.120419], 3706: [37.463822, 121.447935] }
 
 const money = (n: number) => n.toFixed(2)

@@ -4,7 +4,14 @@ import type { NavNode } from '@/discovery/records'
 
 const pic = (name: string) => `${SANDBOX_IMAGES}navigation/${encodeURIComponent(name)}.png`
 
-const node = (id: number, name: string, category_id: number): NavNode => ({ id, pid: 0, name, picture: pic(name), category_id, childlist: [] })
+const node = (id: number, name: string, category_id: number): NavNode => ({
+  id,
+  pid: 0,
+  name,
+  picture: pic(name),
+  category_id,
+  childlist: [],
+})
 
 export const homeNavigation = (): NavNode[] => [
   node(1, '美食外卖', 11),

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium, MISSING } from './scripts/chromium.mjs'
 import { e2ePorts } from './scripts/http-sandbox.mjs'
+import { BROWSER_ARGS, PHONE } from './scripts/phone.mjs'
 
 // The system's Chromium (`npm test` installs it when missing); a browser is never downloaded.
 function chromium(): string {
@@ -28,22 +29,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: BROWSER_ARGS,
     },
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
-    locale: 'zh-CN',
+    ...PHONE,
     serviceWorkers: 'allow',
     trace: 'off',
   },

@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { e2ePorts } from '../scripts/http-sandbox.mjs'
 import { screen } from './kit'
 
@@ -13,91 +10,6 @@ async function closePrompt(page: Page) {
   await close.tap()
   await expect(close).toHaveCount(0)
 }
-
-/** The first merchant card's paint and the scripts loaded before it, in one cold start. */
-async function coldStart(browser: Browser, options: BrowserContextOptions) {
-  const context = await browser.newContext(options)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // The frame after the first merchant card entered the page.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstCard?: number }
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('.home-shop')) return
-      seen.disconnect()
-      requestAnimationFrame(() => setTimeout(() => (w.__firstCard = performance.now())))
-    })
-    seen.observe(document, { childList: true, subtree: true })
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, {
-    timeout: 30_000,
-  })
-  const found = await page.evaluate(() => {
-    const at = (window as unknown as { __firstCard: number }).__firstCard
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    const feed = entries.find((e) => e.name.includes('/api/Index/indexData'))
-    const scripts = entries
-      .filter((e) => e.responseEnd <= at && /\.js(\?|$)/.test(e.name))
-      .map((e) => new URL(e.name).pathname)
-    return { at, scripts, feed: feed ? feed.responseEnd : at }
-  })
-  await context.close()
-  return found
-}
-
-// Files served through the sandbox's service worker report no transfer size, so each file is weighed
-// as the preview server sends it: gzip-compressed.
-function weigh(paths: string[]) {
-  let raw = 0
-  let gzip = 0
-  let sandbox = 0
-  for (const p of new Set(paths)) {
-    const bytes = readFileSync(join('dist-sandbox', p))
-    const z = gzipSync(bytes).length
-    raw += bytes.length
-    gzip += z
-    if (/^\/assets\/browser-[\w-]+\.js$/.test(p)) sandbox += z
-  }
-  return { raw, gzip, sandbox, files: new Set(paths).size }
-}
-
-test('cold start on a slowed phone: the first merchant card and the script it took', async ({
-  browser,
-  viewport,
-  userAgent,
-  isMobile,
-  hasTouch,
-  deviceScaleFactor,
-  locale,
-  baseURL,
-}) => {
-  test.setTimeout(120_000)
-  const options = {
-    viewport,
-    userAgent,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    locale,
-    baseURL,
-    serviceWorkers: 'allow' as const,
-  }
-  const runs = []
-  for (let i = 0; i < 5; i++) runs.push(await coldStart(browser, options))
-  const times = runs.map((r) => Math.round(r.at)).sort((a, b) => a - b)
-  const drawing = runs.map((r) => Math.round(r.at - r.feed)).sort((a, b) => a - b)
-  const js = weigh(runs[0].scripts)
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-  console.log(
-    `first merchant card painted ${times[2]} ms after navigation (median of ${times.join(', ')} ms; 4x CPU slow-down); ` +
-      `JavaScript before it: ${js.files} files, ${kb(js.gzip)} transferred (${kb(js.raw)} uncompressed), ` +
-      `of which the sandbox server ${kb(js.sandbox)} and the app ${kb(js.gzip - js.sandbox)}; ` +
-      `from the feed's reply to the painted card ${drawing[2]} ms (median of ${drawing.join(', ')} ms)`,
-  )
-  expect(times[2]).toBeGreaterThan(0)
-})
 
 /** A visitor's first minutes: the home feed, the header on scroll, signing in for the city chooser, a new city. */
 async function firstVisit(page: Page) {

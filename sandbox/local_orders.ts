@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { sandboxState } from './state'
 import { localMerchants, pic, type SeedMerchant } from './seed/merchants'
+import { storeDb } from './handlers/local_store'
 
 export interface LocalOrderLine {
   id: number
@@ -92,15 +93,17 @@ export function shopOf(shop_id: number): SeedMerchant | undefined {
 /** The merchant block of an order: its name, phone, address and position. */
 export function shopBlock(shop_id: number) {
   const m = shopOf(shop_id)
+  const s = storeDb.stores[shop_id]?.shop as
+    { address_map?: string; address?: string; mobile_array?: string[] } | undefined
   return {
     id: shop_id,
     shop_id,
     name: m?.name ?? '',
     image: m?.image ?? '',
-    mobile: `0631-52${String(shop_id).padStart(5, '0')}`,
-    address_map: m ? `${m.business_text || '市中心'}${m.shop_category}街${shop_id % 100}号` : '',
-    lat: m ? m.lat.toFixed(6) : '',
-    lng: m ? m.lng.toFixed(6) : '',
+    mobile: s?.mobile_array?.[0] ?? `0631-52${String(shop_id).padStart(5, '0')}`,
+    address_map: s ? `${s.address_map ?? ''}${s.address ?? ''}` : '',
+    lat: m ? String(m.lat) : '',
+    lng: m ? String(m.lng) : '',
   }
 }
 

@@ -1,19 +1,8 @@
 // Replies are read loosely here: the test looks into whatever the handler sent.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { describe, expect, it } from 'vitest'
-import { seededToken } from '../../test/harness'
-import { api } from '../envelope'
+import { call } from '../../test/sandbox_call'
 import { addLocalOrder, localOrder, localOrderDb, lineOf } from '../local_orders'
-
-async function call(path: string, body: Record<string, string>, method = 'POST', token = seededToken()) {
-  const q = new URLSearchParams(body).toString()
-  const res = await fetch(method === 'GET' ? `${api(path)}?${q}` : api(path), {
-    method,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: method === 'GET' ? undefined : q,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 const seeded = (pick: (o: (typeof localOrderDb.orders)[number]) => boolean) => localOrderDb.orders.find(pick)!
 
@@ -38,14 +27,14 @@ describe('the local order store', () => {
 
   it('serves an order to its owner only, and closes an unpaid order past its deadline when read', async () => {
     const o = addLocalOrder((x) => (x.products = [lineOf(1001, 0)]), 1, 1001)
-    expect((await call('addons/quenfold/order/detail', { id: String(o.order_id) }, 'GET')).data.total_price).toBe(
-      o.products[0].price,
-    )
+    expect(
+      (await call('addons/quenfold/order/detail', { id: String(o.order_id) }, { method: 'GET' })).data.total_price,
+    ).toBe(o.products[0].price)
     o.expiretime = Math.floor(Date.now() / 1000) - 1
-    const read = (await call('addons/quenfold/order/detail', { id: String(o.order_id) }, 'GET')).data
+    const read = (await call('addons/quenfold/order/detail', { id: String(o.order_id) }, { method: 'GET' })).data
     expect([read.status, read.cancel_type]).toEqual([0, 1])
     o.owner = 2
-    expect((await call('addons/quenfold/order/detail', { id: String(o.order_id) }, 'GET')).code).toBe(0)
+    expect((await call('addons/quenfold/order/detail', { id: String(o.order_id) }, { method: 'GET' })).code).toBe(0)
   })
 
   it('cancels by the order state: unpaid at once, accepted takeaway to review, paid flash sale refused', async () => {
@@ -72,8 +61,12 @@ describe('the local order store', () => {
   it('completes a forming group once, and refuses a failed one', async () => {
     const forming = seeded((o) => o.groups_state === 'start')
     const failed = seeded((o) => o.groups_state === 'fail')
-    expect((await call('addons/quenfold/groups/onceGroup', { id: forming.group!.group_no }, 'GET')).code).toBe(1)
+    expect(
+      (await call('addons/quenfold/groups/onceGroup', { id: forming.group!.group_no }, { method: 'GET' })).code,
+    ).toBe(1)
     expect(forming.grouptime).toBeGreaterThan(0)
-    expect((await call('addons/quenfold/groups/onceGroup', { id: failed.group!.group_no }, 'GET')).code).toBe(0)
+    expect(
+      (await call('addons/quenfold/groups/onceGroup', { id: failed.group!.group_no }, { method: 'GET' })).code,
+    ).toBe(0)
   })
 })

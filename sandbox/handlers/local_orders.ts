@@ -11,6 +11,7 @@ import {
   voucherCode,
   type LocalOrder,
 } from '../local_orders'
+import { sumCount } from './orders'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PAGE = 10
@@ -95,7 +96,7 @@ export const handlers: HttpHandler[] = [
     const page = positive(f.page, 1)
     const size = positive(f.pagesize, PAGE)
     return ok({
-      sumCount: { waitPayNum: mine.filter(FILTERS[1]).length, waitReceivedNum: 0 },
+      sumCount: sumCount(account.id),
       list: rows.slice((page - 1) * size, page * size).map(localOrderReply),
     })
   }),

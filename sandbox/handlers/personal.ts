@@ -13,10 +13,16 @@ import {
 import { sandboxState } from '../state'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { uploads } from './images'
-import { favouriteSubject, seededFavourites, type FavouriteKey } from '../seed/personal'
+import {
+  favouriteSubject,
+  seededFavourites,
+  seededNotices,
+  type FavouriteKey,
+  type SandboxNotice,
+} from '../seed/personal'
 
+/** The order badges; `noticeNum` is counted from the account's notices. */
 export interface PersonalCounts {
-  noticeNum: number
   waitPayNum: number
   waitReceivedNum: number
   waitUseNum: number
@@ -25,7 +31,6 @@ export interface PersonalCounts {
 }
 
 const NO_COUNTS: PersonalCounts = {
-  noticeNum: 0,
   waitPayNum: 0,
   waitReceivedNum: 0,
   waitUseNum: 0,
@@ -36,7 +41,7 @@ const NO_COUNTS: PersonalCounts = {
 export const personalDb = sandboxState(() => ({
   /** badge counts by account id; an account not listed has none */
   counts: {
-    1: { noticeNum: 3, waitPayNum: 1, waitReceivedNum: 0, waitUseNum: 2, waitCommentedNum: 12, waitRefundNum: 0 },
+    1: { waitPayNum: 1, waitReceivedNum: 0, waitUseNum: 2, waitCommentedNum: 12, waitRefundNum: 0 },
   } as Record<number, PersonalCounts>,
   levels: { 1: '黄金会员' } as Record<number, string>,
   /** the newest version the sandbox offers, and where it lies */
@@ -45,7 +50,13 @@ export const personalDb = sandboxState(() => ({
   nextUpload: 1,
   /** favourites by account id, newest first; the store, goods and mall handlers read them too */
   favourites: { 1: seededFavourites() } as Record<number, FavouriteKey[]>,
+  /** system notices by account id, newest first; `noticeNum` counts the unread ones */
+  notices: { 1: seededNotices() } as Record<number, SandboxNotice[]>,
+  /** every feedback sent, oldest first */
+  feedback: [] as { account_id: number; type: string; content: string; images: string[]; contact: string }[],
 }))
+
+const unreadNotices = (accountId: number) => (personalDb.notices[accountId] ?? []).filter((n) => !n.is_read).length
 
 const sameFavourite = (a: FavouriteKey, b: FavouriteKey) =>
   a.type === b.type && a.shop_id === b.shop_id && (a.type === 1 || a.type === 3 || a.product_id === b.product_id)
@@ -77,6 +88,7 @@ function user_info(a: SandboxAccount) {
     mobile: a.mobile,
     level_text: personalDb.levels[a.id] ?? '普通会员',
     ...(personalDb.counts[a.id] ?? NO_COUNTS),
+    noticeNum: unreadNotices(a.id),
     examine: a.examine,
     is_investment: a.is_investment,
     investment_refuse: a.investment_refuse,
@@ -119,6 +131,52 @@ export const handlers: HttpHandler[] = [
         ...favouriteSubject(k),
       }))
     return ok(rows.slice((page - 1) * size, page * size))
+  }),
+
+  http.get(api('api/Notice/list'), async ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    const f = await fields(request)
+    const page = positive(f.page, 1)
+    const size = positive(f.pagesize, 10)
+    return ok((personalDb.notices[account.id] ?? []).slice((page - 1) * size, page * size))
+  }),
+
+  http.post(api('api/Notice/set_read'), ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    for (const n of personalDb.notices[account.id] ?? []) n.is_read = 1
+    return ok(null, '已全部标为已读')
+  }),
+
+  http.get(api('api/Notice/detail'), async ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    const f = await fields(request)
+    const notice = (personalDb.notices[account.id] ?? []).find((n) => String(n.id) === f.id)
+    if (!notice) return fail('消息不存在')
+    notice.is_read = 1
+    return ok(notice, '')
+  }),
+
+  http.post(api('api/trovessa.Feedback/add'), async ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    const f = await fields(request)
+    const content = (f.content ?? '').trim()
+    if (!content) return fail('请填写问题描述')
+    if (content.length > 300) return fail('问题描述不能超过300字')
+    if (!MOBILE.test(f.contact ?? '')) return fail('请填写有效手机号')
+    const images = (f.images ?? '').split(',').filter(Boolean)
+    if (images.length > 5) return fail('最多上传5张')
+    personalDb.feedback.push({
+      account_id: account.id,
+      type: f.type === '1' ? '1' : '0',
+      content,
+      images,
+      contact: f.contact,
+    })
+    return ok(null, '提交成功')
   }),
 
   // Form-encoded from most screens, JSON from the mall shop.

@@ -89,3 +89,46 @@ export const seededFavourites = (): FavouriteKey[] => [
   mallFavourite(4, 5008),
   { type: 2, shop_id: 1012, product_id: 10121 },
 ]
+
+export interface SandboxNotice {
+  id: number
+  order_id: number
+  u_type: number
+  is_read: number
+  content: string
+  create_time_text: string
+}
+
+const NOTICE_TEXTS: Record<number, string[]> = {
+  0: [
+    '您的外卖订单已由商家接单，骑手正在赶往商家取餐，请耐心等待。',
+    '您的订单已送达，欢迎评价本次服务。',
+    '您的到店订单已核销，感谢光临。',
+  ],
+  1: ['您有一张满30减5的优惠券即将到期，记得使用哦。', '新人专享优惠券已放入您的账户，快去看看吧。'],
+  2: [
+    '平台公告：春节期间部分商家营业时间有调整，配送时间可能延长，请以商家页面显示为准。祝您新春愉快，阖家幸福！',
+    '系统将于本周日凌晨2:00至4:00进行升级维护，期间部分功能暂停使用。',
+  ],
+  3: ['您的账户安全等级已提升。'],
+}
+
+/** The seeded account's notices, newest first: every `u_type`, three unread spread over the pages. */
+export function seededNotices(): SandboxNotice[] {
+  const kinds = [1, 0, 2, 0, 3, 1, 0, 2, 0, 1, 0, 3, 2, 0, 1, 0, 2, 0, 0, 1, 3, 0, 2, 0]
+  const unread = new Set([0, 1, 12])
+  const used: Record<number, number> = {}
+  return kinds.map((u_type, i) => {
+    const texts = NOTICE_TEXTS[u_type]
+    const n = (used[u_type] = (used[u_type] ?? -1) + 1)
+    const day = new Date(Date.UTC(2026, 11, 25 - Math.floor(i / 3), 9 + (i % 3) * 4, (i * 7) % 60))
+    return {
+      id: 300 + kinds.length - i,
+      order_id: u_type === 0 ? 8000 + i : 0,
+      u_type,
+      is_read: unread.has(i) ? 0 : 1,
+      content: texts[n % texts.length],
+      create_time_text: day.toISOString().slice(0, 16).replace('T', ' '),
+    }
+  })
+}

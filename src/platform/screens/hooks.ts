@@ -28,7 +28,8 @@ export interface PageHandle {
   /** The state of the screen directly below this one, where it exposed any. */
   below(): { route: string; state: Record<string, unknown> | null } | null
   stopPullDownRefresh(): void
-  pageScrollTo(top: number): void
+  /** Scrolls the screen, gliding unless `smooth` is false (a reload that starts again at the top). */
+  pageScrollTo(top: number, smooth?: boolean): void
 }
 
 /** The screen's own handle; call in setup. */
@@ -45,8 +46,10 @@ export function usePage(): PageHandle {
       return b ? { route: b.route, state: b.state } : null
     },
     stopPullDownRefresh: () => navigator().stopPullDown(entry),
-    pageScrollTo(top) {
-      document.querySelector<HTMLElement>(`[data-screen="${entry.id}"]`)?.scrollTo({ top, behavior: 'smooth' })
+    pageScrollTo(top, smooth = true) {
+      document
+        .querySelector<HTMLElement>(`[data-screen="${entry.id}"]`)
+        ?.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' })
     },
   }
 }

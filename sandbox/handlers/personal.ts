@@ -1,6 +1,6 @@
 // The personal centre: the user record with its counts, the merchant state, the version check, account
 // deletion, password and phone changes, profile edits and picture uploads.
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { SANDBOX_IMAGES } from '@/config'
 import {
   accountByMobile,
@@ -14,12 +14,16 @@ import { sandboxState } from '../state'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { uploads } from './images'
 import {
-  favouriteSubject,
+  MALL_SHOPS,
+  mallList,
+  personalPictures,
   seededFavourites,
   seededNotices,
   type FavouriteKey,
   type SandboxNotice,
 } from '../seed/personal'
+import { pic } from '../seed/merchants'
+import { storeDb, useFavourites } from './local_store'
 
 /** The order badges; `noticeNum` is counted from the account's notices. */
 export interface PersonalCounts {
@@ -65,6 +69,45 @@ const sameFavourite = (a: FavouriteKey, b: FavouriteKey) =>
 export function isFavourite(accountId: number | undefined, key: FavouriteKey): boolean {
   if (accountId === undefined) return false
   return (personalDb.favourites[accountId] ?? []).some((f) => sameFavourite(f, key))
+}
+
+useFavourites(isFavourite)
+
+const money = (n: number) => n.toFixed(2)
+
+/** The row's `shop` and `product` as the favourites list draws them; null for an unknown shop or goods. */
+export function favouriteSubject(
+  k: FavouriteKey,
+): { shop: Record<string, unknown>; product: Record<string, unknown> | null } | null {
+  if (k.type === 1 || k.type === 2) {
+    const m = storeDb.stores[k.shop_id]?.shop
+    if (!m) return null
+    const shop_type = Number(m.take_outs_type) === 2 ? 1 : 2
+    const shop = { image: m.image, name: m.name, sales: m.sales, rate: m.rate, avg: m.avg, shop_type, type: shop_type }
+    if (k.type === 1) return { shop, product: null }
+    const g = storeDb.byId.get(k.product_id)
+    if (!g || g.shop_id !== k.shop_id) return null
+    return {
+      shop: { ...shop, type: g.kind },
+      product: { image: g.image, title: g.name, sales_price: money(g.price), market_price: money(g.market) },
+    }
+  }
+  const s = MALL_SHOPS[k.shop_id]
+  if (!s) return null
+  const shop = {
+    image: pic('shop', s.name),
+    name: s.name,
+    sales: s.sales,
+    rate: s.rate,
+    avg: s.avg,
+    shop_type: 3,
+    type: 3,
+  }
+  if (k.type === 3) return { shop, product: null }
+  if (k.type !== 4 && k.type !== 5) return null
+  const g = mallList().find((x) => x.id === k.product_id && x.shop_id === k.shop_id)
+  if (!g) return null
+  return { shop, product: { image: g.image, title: g.title, sales_price: g.price, market_price: g.market_price } }
 }
 
 /** Kinds listed by `api/Collection/list`: `type` 1 the shops, 2 the goods. */
@@ -114,6 +157,15 @@ const EXTENSIONS: Record<string, string> = {
 }
 
 export const handlers: HttpHandler[] = [
+  // Ahead of the image host's generic drawings.
+  ...Object.entries(personalPictures).map(([path, picture]) =>
+    http.get(
+      SANDBOX_IMAGES + path,
+      () =>
+        new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+    ),
+  ),
+
   http.get(api('api/Collection/list'), async ({ request }) => {
     const account = requestAccount(request)
     if (!account) return unauthorised()

@@ -1,5 +1,5 @@
-// The seeded account's favourites and notices, and the shops and goods a favourite row draws from.
-import { localMerchants, mallGoods, pic } from './merchants'
+// The seeded account's favourites and notices, and the mall shops favourites refer to.
+import { mallGoods } from './merchants'
 
 export interface FavouriteKey {
   type: number
@@ -16,52 +16,9 @@ export const MALL_SHOPS: Record<number, { name: string; rate: number | string; s
   9003: { name: '海边特产小铺', rate: '4.6', sales: 0, avg: 0 },
 }
 
-let merchants: ReturnType<typeof localMerchants> | null = null
 let mall: ReturnType<typeof mallGoods> | null = null
-const local = () => (merchants ??= localMerchants())
-const mallList = () => (mall ??= mallGoods())
-
-/** The row's `shop` and `product` as the favourites list draws them; null for an unknown shop or goods. */
-export function favouriteSubject(
-  k: FavouriteKey,
-): { shop: Record<string, unknown>; product: Record<string, unknown> | null } | null {
-  if (k.type === 1 || k.type === 2) {
-    const m = local().find((x) => x.id === k.shop_id)
-    if (!m) return null
-    const shop = {
-      image: m.image,
-      name: m.name,
-      sales: m.sales,
-      rate: m.rate,
-      avg: m.avg,
-      shop_type: m.shop_type,
-      type: m.shop_type,
-    }
-    if (k.type === 1) return { shop, product: null }
-    const g = (m.productList ?? []).find((p) => p.id === k.product_id)
-    if (!g) return null
-    return {
-      shop: { ...shop, type: g.type },
-      product: { image: g.image, title: g.title, sales_price: g.sales_price, market_price: g.market_price },
-    }
-  }
-  const s = MALL_SHOPS[k.shop_id]
-  if (!s) return null
-  const shop = {
-    image: pic('shop', s.name),
-    name: s.name,
-    sales: s.sales,
-    rate: s.rate,
-    avg: s.avg,
-    shop_type: 3,
-    type: 3,
-  }
-  if (k.type === 3) return { shop, product: null }
-  if (k.type !== 4 && k.type !== 5) return null
-  const g = mallList().find((x) => x.id === k.product_id && x.shop_id === k.shop_id)
-  if (!g) return null
-  return { shop, product: { image: g.image, title: g.title, sales_price: g.price, market_price: g.market_price } }
-}
+/** The mall goods that mall favourites refer to. */
+export const mallList = () => (mall ??= mallGoods())
 
 function mallFavourite(type: 4 | 5, product_id: number): FavouriteKey {
   const g = mallList().find((x) => x.id === product_id)
@@ -131,4 +88,53 @@ export function seededNotices(): SandboxNotice[] {
       create_time_text: day.toISOString().slice(0, 16).replace('T', ' '),
     }
   })
+}
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const STAR = 'M12 2l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 16.9 5.9 20.4l1.5-6.8L2.2 9l6.9-.7z'
+
+/** The personal centre's own pictures, drawn as the real ones look. */
+export const personalPictures: Record<string, string> = {
+  'order_bg.png': svg(
+    750,
+    400,
+    '<defs><linearGradient id="o" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3d"/><stop offset="1" stop-color="#ff6810"/></linearGradient></defs><rect width="750" height="400" fill="url(#o)"/>',
+  ),
+  'shop_start.png': svg(24, 24, `<path d="${STAR}" fill="#ff9f1a"/>`),
+  'shop_start_1.png': svg(
+    24,
+    24,
+    `<defs><clipPath id="h"><rect width="12" height="24"/></clipPath></defs><path d="${STAR}" fill="#e5e5e5"/><path d="${STAR}" fill="#ff9f1a" clip-path="url(#h)"/>`,
+  ),
+  'message_icon.png': svg(
+    84,
+    84,
+    '<circle cx="42" cy="42" r="42" fill="#ff7a2e"/><path d="M28 50V38a14 14 0 0 1 28 0v12l4 5H24z" fill="#fff"/><circle cx="42" cy="60" r="5" fill="#fff"/>',
+  ),
+  'qx_zwsc.png': svg(
+    360,
+    260,
+    '<ellipse cx="180" cy="232" rx="120" ry="14" fill="#f0f0f0"/><path d="M180 205c-70-45-105-80-105-118a52 52 0 0 1 105-12 52 52 0 0 1 105 12c0 38-35 73-105 118z" fill="#ffe3d1"/><path d="M180 170c-40-27-60-48-60-70a30 30 0 0 1 60-7 30 30 0 0 1 60 7c0 22-20 43-60 70z" fill="#ffb98c"/>',
+  ),
+  'qx_zwsj.png': svg(
+    360,
+    260,
+    '<ellipse cx="180" cy="232" rx="120" ry="14" fill="#f0f0f0"/><rect x="110" y="40" width="140" height="176" rx="14" fill="#ffe3d1"/><rect x="134" y="80" width="92" height="10" rx="5" fill="#ffb98c"/><rect x="134" y="110" width="92" height="10" rx="5" fill="#ffb98c"/><rect x="134" y="140" width="60" height="10" rx="5" fill="#ffb98c"/>',
+  ),
+  'promoter/edit_password_success.png': svg(
+    240,
+    240,
+    '<circle cx="120" cy="120" r="110" fill="#e8f8ee"/><circle cx="120" cy="120" r="80" fill="#3cc472"/><path d="M82 122l26 26 52-56" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'shop_zwImg.png': svg(
+    160,
+    160,
+    '<rect width="160" height="160" fill="#f2f2f2"/><path d="M40 70h80v50H40z" fill="#d9d9d9"/><path d="M34 70l10-26h72l10 26z" fill="#c4c4c4"/><rect x="70" y="92" width="20" height="28" fill="#f2f2f2"/>',
+  ),
+  'cd_img_1.png': svg(
+    160,
+    160,
+    '<rect width="160" height="160" fill="#f2f2f2"/><rect x="40" y="48" width="80" height="64" rx="6" fill="none" stroke="#c4c4c4" stroke-width="6"/><circle cx="64" cy="70" r="8" fill="#c4c4c4"/><path d="M46 106l24-22 16 14 12-10 18 18z" fill="#c4c4c4"/>',
+  ),
 }

@@ -20,4 +20,7 @@ export const screens: Record<string, ScreenLoader> = {
   'page_personal_page/page/edit_password': () => import('./settings/edit_password.vue'),
   'page_personal_page/page/edit_phone': () => import('./settings/edit_phone.vue'),
   'page_personal_page/page/personal_data': () => import('./profile/personal_data.vue'),
+  'page_personal_page/page/collection': () => import('./centre/collection.vue'),
+  'page_personal_page/page/message': () => import('./centre/message.vue'),
+  'pages/personal/feedback': () => import('./centre/feedback.vue'),
 }

@@ -225,3 +225,10 @@ export const ROUTES = {
   licence: '/page_add/shop/business_license',
   team: '/page_add/shop/team_detail',
 } as const
+
+// ---- checkout: confirmation, coupons, payment
+
+export const ORDER_SUBMIT = endpoint('post', 'addons/quenfold/order/submit', (d) => {
+  const r = record_of(d)
+  return r ? { out_trade_no: String(r.out_trade_no ?? ''), order_id: String(r.order_id ?? '') } : null
+})

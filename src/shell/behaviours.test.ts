@@ -6,7 +6,17 @@ import { sharePath } from './share'
 
 describe('header fades', () => {
   it.each([
-    [0, 0], [8, 0], [8.5, 0.1], [16, 0.1], [16.1, 0.2], [72, 0.8], [73, 0.9], [80, 0.9], [81, 1], [500, 1], [-3, null],
+    [0, 0],
+    [8, 0],
+    [8.5, 0.1],
+    [16, 0.1],
+    [16.1, 0.2],
+    [72, 0.8],
+    [73, 0.9],
+    [80, 0.9],
+    [81, 1],
+    [500, 1],
+    [-3, null],
   ])('title bar alpha at %s px is %s', (offset, alpha) => {
     expect(fade_title_bar(offset)).toBe(alpha)
   })
@@ -33,7 +43,14 @@ describe('header fades', () => {
   })
 
   it.each([
-    [0, 1], [2, 1], [2.5, 0.9], [4, 0.9], [19, 0.1], [20, 0.1], [21, 0], [-1, null],
+    [0, 1],
+    [2, 1],
+    [2.5, 0.9],
+    [4, 0.9],
+    [19, 0.1],
+    [20, 0.1],
+    [21, 0],
+    [-1, null],
   ])('list header value at %s px is %s', (offset, value) => {
     expect(fade_list_header(offset)).toBe(value)
   })
@@ -79,7 +96,10 @@ describe('validator', () => {
     [[[r({ value: 'a1b', pattern: /\d/g, message: 'digit' })]], null],
     [[[r({ value: '', required: true })]], '校验不通过'],
     [[[r({ value: 'x', max: 0, min: 0, phone_num: 0 })]], null],
-    [[[r({ value: '', required: true, message: 'first' })], [r({ value: '', required: true, message: 'second' })]], 'first'],
+    [
+      [[r({ value: '', required: true, message: 'first' })], [r({ value: '', required: true, message: 'second' })]],
+      'first',
+    ],
   ])('%j → %s', (groups, message) => {
     expect(firstFailure(groups as Rule[][])).toBe(message)
   })
@@ -98,4 +118,3 @@ describe('share card path', () => {
     expect(sharePath('pages/index/index')).toBe('pages/index/index')
   })
 })
-

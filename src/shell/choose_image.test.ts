@@ -36,7 +36,11 @@ function uploadServer() {
       if (name === 'html') return new HttpResponse('<html>502</html>', { status: 502 })
       if (name === 'bad') return HttpResponse.json({ code: 0, msg: '图片格式不支持', data: null })
       if (name === 'bare') return HttpResponse.json({ code: 1, msg: '', data: { url: '/u/bare' } })
-      return HttpResponse.json({ code: 1, msg: '上传成功', data: { url: `/u/${name}`, fullurl: `https://img.test/u/${name}` } })
+      return HttpResponse.json({
+        code: 1,
+        msg: '上传成功',
+        data: { url: `/u/${name}`, fullurl: `https://img.test/u/${name}` },
+      })
     }),
   )
   return { most: () => most }
@@ -73,7 +77,7 @@ describe('picture lists', () => {
     expect(names(l.imgList)).toEqual(['a', 'b', 'c'])
   })
 
-  it('asks the picker for the pictures still missing, from the screen\'s sources', async () => {
+  it("asks the picker for the pictures still missing, from the screen's sources", async () => {
     uploadServer()
     const l = list({ sources: ['album', 'camera'] }, [picks('a', 'b'), picks('c', 'd')])
     await l.ChooseImage()
@@ -89,24 +93,30 @@ describe('picture lists', () => {
   it.each([
     ['after', ['x', 'y', 'a', 'b']],
     ['before', ['a', 'b', 'x', 'y']],
-  ] as const)('new pictures go %s the earlier ones, are uploaded from the first picked and keep the order picked', async (order, shown) => {
-    uploadServer()
-    const l = list({ order }, [picks('x', 'y'), picks('a', 'b')])
-    await l.ChooseImage()
-    await l.ChooseImage()
-    expect(uploaded.map((u) => u.name)).toEqual(['x', 'y', 'a', 'b'])
-    expect(names(l.imgurls)).toEqual(shown)
-  })
+  ] as const)(
+    'new pictures go %s the earlier ones, are uploaded from the first picked and keep the order picked',
+    async (order, shown) => {
+      uploadServer()
+      const l = list({ order }, [picks('x', 'y'), picks('a', 'b')])
+      await l.ChooseImage()
+      await l.ChooseImage()
+      expect(uploaded.map((u) => u.name)).toEqual(['x', 'y', 'a', 'b'])
+      expect(names(l.imgurls)).toEqual(shown)
+    },
+  )
 
-  it.each(['lost', 'html', 'bare', 'bad'])('a failed upload ("%s") adds nothing, the next goes on, and the user is told', async (failing) => {
-    uploadServer()
-    const l = list({}, [picks('a', failing, 'c')])
-    await l.ChooseImage()
-    expect(uploaded.map((u) => u.name)).toEqual(['a', failing, 'c'])
-    expect(names(l.imgList)).toEqual(['a', 'c'])
-    expect(fakes.isLoading()).toBe(false)
-    expect(fakes.log.toasts.map((t) => t.title)).toEqual([failing === 'bad' ? '图片格式不支持' : '图片上传失败'])
-  })
+  it.each(['lost', 'html', 'bare', 'bad'])(
+    'a failed upload ("%s") adds nothing, the next goes on, and the user is told',
+    async (failing) => {
+      uploadServer()
+      const l = list({}, [picks('a', failing, 'c')])
+      await l.ChooseImage()
+      expect(uploaded.map((u) => u.name)).toEqual(['a', failing, 'c'])
+      expect(names(l.imgList)).toEqual(['a', 'c'])
+      expect(fakes.isLoading()).toBe(false)
+      expect(fakes.log.toasts.map((t) => t.title)).toEqual([failing === 'bad' ? '图片格式不支持' : '图片上传失败'])
+    },
+  )
 
   it('"最多上传4张" stops the batch once the list is full', async () => {
     uploadServer()
@@ -156,12 +166,15 @@ describe('picture lists', () => {
 })
 
 describe('a single picture', () => {
-  it('the merchant application sends the token as a header and hears a refusal in the server\'s words', async () => {
+  it("the merchant application sends the token as a header and hears a refusal in the server's words", async () => {
     uploadServer()
     fakes.script.picks.push(picks('bad'), picks('ok'))
     expect(await chooseOneImage({ tokenAs: 'header', mask: '上传中' })).toBeNull()
     expect(fakes.log.toasts.map((t) => t.title)).toEqual(['图片格式不支持'])
-    expect(await chooseOneImage({ tokenAs: 'header', mask: '上传中' })).toEqual({ url: '/u/ok', fullurl: 'https://img.test/u/ok' })
+    expect(await chooseOneImage({ tokenAs: 'header', mask: '上传中' })).toEqual({
+      url: '/u/ok',
+      fullurl: 'https://img.test/u/ok',
+    })
     expect(uploaded.map((u) => [u.token, u.header])).toEqual([
       ['', 'tok-9'],
       ['', 'tok-9'],

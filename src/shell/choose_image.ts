@@ -176,7 +176,12 @@ export function usePictureList(options: PictureListOptions): PictureList {
       services.media.previewImage(imgurls.value, index)
     },
     async DelImg(index: number) {
-      const answer = await modal({ title: '', content: options.deleteText ?? '确定要删除这张图片吗？', confirmText: '确定', cancelText: '取消' })
+      const answer = await modal({
+        title: '',
+        content: options.deleteText ?? '确定要删除这张图片吗？',
+        confirmText: '确定',
+        cancelText: '取消',
+      })
       if (answer.confirm && index >= 0 && index < state.pictures.length) state.pictures.splice(index, 1)
     },
     clear() {

@@ -8,7 +8,11 @@ export interface Endpoint<T> {
   read: (data: unknown) => T
 }
 
-export const endpoint = <T = unknown>(method: Method, path: string, read: (data: unknown) => T = (d) => d as T): Endpoint<T> => ({
+export const endpoint = <T = unknown>(
+  method: Method,
+  path: string,
+  read: (data: unknown) => T = (d) => d as T,
+): Endpoint<T> => ({
   method,
   path,
   read,

@@ -22,7 +22,12 @@ export interface PagedState<T> {
 export const emptyPaged = <T>(): PagedState<T> => ({ list: [], page: 0, list_show: 0, ended: false, loading: false })
 
 /** Merges one page's rows into the state. */
-export function applyPage<T>(state: PagedState<T>, page: number, rows: readonly T[] | null | undefined, size = PAGE_SIZE): void {
+export function applyPage<T>(
+  state: PagedState<T>,
+  page: number,
+  rows: readonly T[] | null | undefined,
+  size = PAGE_SIZE,
+): void {
   const got = Array.isArray(rows) ? rows : []
   if (page <= 1) state.list = [...got]
   else state.list.push(...got)

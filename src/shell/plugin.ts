@@ -10,6 +10,10 @@ export const shellPlugin = {
     app.component('header_bar', HeaderBar)
     app.component('orderBtn', OrderBtn)
     app.config.globalProperties.$rules = $rules
-    app.use(Lazyload, { lazyComponent: true, loading: `${import.meta.env.BASE_URL}static/loading.png`, error: `${import.meta.env.BASE_URL}static/loadFail.png` })
+    app.use(Lazyload, {
+      lazyComponent: true,
+      loading: `${import.meta.env.BASE_URL}static/loading.png`,
+      error: `${import.meta.env.BASE_URL}static/loadFail.png`,
+    })
   },
 }

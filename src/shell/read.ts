@@ -5,7 +5,8 @@ export const record_of = (v: unknown): Record<string, unknown> | null =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 
 /** The records of a reply list; anything else in it is left out so a row never draws from nothing. */
-export const list_of = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
+export const list_of = <T>(v: unknown): T[] =>
+  Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
 
 /** A text field: numbers are written out, nothing else is text. */
 export const text_of = (v: unknown, fallback = ''): string =>

@@ -18,7 +18,7 @@ describe('cDown', () => {
     [(2 * 86400 + 5 * 3600 + 7 * 60 + 9) * 1000, '02天05:07分:09'],
     [(5 * 3600 + 7 * 60 + 9) * 1000, '05:07:09'],
     [(7 * 60 + 9) * 1000, '07:09'],
-    [(123 * 86400) * 1000, '123天00:00分:00'],
+    [123 * 86400 * 1000, '123天00:00分:00'],
   ])('%i ms ahead gives %s', (ahead, text) => {
     const now = 1_700_000_000_000
     expect(cDown(now + ahead, now)).toBe(text)
@@ -44,7 +44,12 @@ describe('request client', () => {
     )
     const replies: unknown[] = []
     const failures: unknown[] = []
-    fn(path, { a: 1, b: 'x&y' }, (r) => replies.push(r), (e) => failures.push(e))
+    fn(
+      path,
+      { a: 1, b: 'x&y' },
+      (r) => replies.push(r),
+      (e) => failures.push(e),
+    )
     await settle()
     return { ...env, replies, failures, seen: seen as Request | null }
   }

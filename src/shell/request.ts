@@ -55,7 +55,10 @@ export function formEncode(data: RequestData): string {
   if (typeof data === 'string') return data
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&')
 }
 
@@ -173,12 +176,20 @@ function callback(method: Method, path: string, data: RequestData, on_reply: OnR
 // too), so a screen can free its busy flags there.
 export const post = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
   callback('post', path, data, on_reply, on_failure)
-export const postJson = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
-  callback('postJson', path, data, on_reply, on_failure)
+export const postJson = (
+  path: string,
+  data: RequestData,
+  on_reply: OnReply,
+  on_failure?: OnFailure,
+): Promise<Settled> => callback('postJson', path, data, on_reply, on_failure)
 export const get = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
   callback('get', path, data, on_reply, on_failure)
-export const getHeader = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
-  callback('getHeader', path, data, on_reply, on_failure)
+export const getHeader = (
+  path: string,
+  data: RequestData,
+  on_reply: OnReply,
+  on_failure?: OnFailure,
+): Promise<Settled> => callback('getHeader', path, data, on_reply, on_failure)
 
 /** The time left until a moment (ms since the epoch), as "DD天HH:MM分:SS", "HH:MM:SS" or "MM:SS". */
 export function cDown(moment: number, now = Date.now()): string {

@@ -5,7 +5,9 @@ import { rich_html, sanitize_html, widen_rich_text } from './rich_text'
 
 describe('rich text', () => {
   it('an upper-case image tag gets the lower-case start with style and class before its source', () => {
-    expect(widen_rich_text('<IMG SRC="a.png">')).toBe('<img style="width:100% !important;" class="rich-img" SRC="a.png">')
+    expect(widen_rich_text('<IMG SRC="a.png">')).toBe(
+      '<img style="width:100% !important;" class="rich-img" SRC="a.png">',
+    )
   })
 
   it('rewrites "<p" textually, inside "<pre" too', () => {
@@ -24,7 +26,8 @@ describe('rich text', () => {
 
   it('sanitising removes scripts, event attributes and script links but keeps the widening', () => {
     const html = rich_html({
-      content: '<p>hi<script>alert(1)</script></p><img src="https://x/y.png" onerror="alert(2)"><a href="javascript:alert(3)">l</a><a href="/rel">r</a><iframe src="https://e"></iframe>',
+      content:
+        '<p>hi<script>alert(1)</script></p><img src="https://x/y.png" onerror="alert(2)"><a href="javascript:alert(3)">l</a><a href="/rel">r</a><iframe src="https://e"></iframe>',
     })
     expect(html).not.toMatch(/script|onerror|javascript:|iframe/i)
     expect(html).toContain('style="width:100% !important;"')
@@ -34,7 +37,9 @@ describe('rich text', () => {
   })
 
   it('keeps tables and lists, drops forms and data sources', () => {
-    const out = sanitize_html('<table><tr><td>1</td></tr></table><ul><li>a</li></ul><form><input></form><img src="data:image/png;base64,AA">')
+    const out = sanitize_html(
+      '<table><tr><td>1</td></tr></table><ul><li>a</li></ul><form><input></form><img src="data:image/png;base64,AA">',
+    )
     expect(out).toContain('<td>1</td>')
     expect(out).toContain('<li>a</li>')
     expect(out).not.toMatch(/form|input|data:/)
@@ -44,4 +49,3 @@ describe('rich text', () => {
     expect(rich_html(data)).toBe('')
   })
 })
-

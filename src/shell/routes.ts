@@ -148,8 +148,18 @@ const SETTINGS: Partial<Record<RoutePath, Own>> = {
 }
 
 export const TABS: TabDef[] = [
-  { text: '首页', path: 'pages/index/index', icon: 'static/tabber/index@2x.png', selectedIcon: 'static/tabber/index_1@2x.png' },
-  { text: '购物', path: 'pages/shop/index', icon: 'static/tabber/shop@2x.png', selectedIcon: 'static/tabber/shop_1@2x.png' },
+  {
+    text: '首页',
+    path: 'pages/index/index',
+    icon: 'static/tabber/index@2x.png',
+    selectedIcon: 'static/tabber/index_1@2x.png',
+  },
+  {
+    text: '购物',
+    path: 'pages/shop/index',
+    icon: 'static/tabber/shop@2x.png',
+    selectedIcon: 'static/tabber/shop_1@2x.png',
+  },
   {
     text: '我的',
     path: 'pages/personal/index',

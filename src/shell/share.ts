@@ -35,4 +35,3 @@ export async function share_card(options: ShareOptions): Promise<boolean> {
     return false
   }
 }
-

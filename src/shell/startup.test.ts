@@ -18,8 +18,16 @@ describe('launch steps', () => {
     await launch()
     await settle()
     for (const k of PER_LAUNCH_KEYS) expect(getStorage(k)).toBe('')
-    expect([getStorage(KEYS.Token), getStorage(KEYS.hideModal_coupon), getStorage(KEYS.promocode)]).toEqual(['tok', 1, 'P1'])
-    expect([getStorage(KEYS.versionCode), getStorage(KEYS.type_login), app_values.type_login]).toEqual(['1.1.7', 'app', 'app'])
+    expect([getStorage(KEYS.Token), getStorage(KEYS.hideModal_coupon), getStorage(KEYS.promocode)]).toEqual([
+      'tok',
+      1,
+      'P1',
+    ])
+    expect([getStorage(KEYS.versionCode), getStorage(KEYS.type_login), app_values.type_login]).toEqual([
+      '1.1.7',
+      'app',
+      'app',
+    ])
   })
 
   it.each([
@@ -29,7 +37,11 @@ describe('launch steps', () => {
   ] as const)('%s with a %i px status bar gives a %i px header', async (platform, statusBarHeight, custom) => {
     installServices(createFakes({ system: { platform, osName: platform, osVersion: '', statusBarHeight } }).services)
     await launch()
-    expect([app_values.StatusBar, app_values.CustomBar, app_values.statusBarHeight_hq]).toEqual([statusBarHeight, custom, custom])
+    expect([app_values.StatusBar, app_values.CustomBar, app_values.statusBarHeight_hq]).toEqual([
+      statusBarHeight,
+      custom,
+      custom,
+    ])
   })
 
   it('a storage value that is not JSON reads as absent with a console error', () => {

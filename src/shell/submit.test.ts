@@ -29,7 +29,12 @@ describe('the submit guard', () => {
     expect(await submit.run(async () => 'second')).toBeUndefined()
     release()
     await running
-    expect(await submit.run(async () => { toast({ title: 'x' }); throw new Error('boom') })).toBeUndefined()
+    expect(
+      await submit.run(async () => {
+        toast({ title: 'x' })
+        throw new Error('boom')
+      }),
+    ).toBeUndefined()
     expect(submit.busy.value).toBe(false)
   })
 })

@@ -134,8 +134,8 @@ export async function send(method: Method, path: string, data: RequestData = {})
 }
 
 /** Shows the server's message of a failure the client leaves to the screen (code -1). */
-export function toastOwnFailure(s: Settled, duration = 2000): void {
-  if (s.outcome === 'reply' && s.code === -1) toast({ title: s.msg, icon: 'none', duration })
+export function toastOwnFailure(s: Settled, duration = 2000, mask = false): void {
+  if (s.outcome === 'reply' && s.code === -1) toast({ title: s.msg, icon: 'none', duration, mask })
 }
 
 function clientToast(s: Settled) {

@@ -28,7 +28,7 @@ export const storeDb = sandboxState(() => {
   }
 })
 
-/** Whether an account holds a favourite; the favourites' own handlers own the list. */
+/** Whether an account holds a favourite; the favourites' own handlers keep the list and hand this in. */
 let favourite: (
   accountId: number | undefined,
   key: { type: number; shop_id: number; product_id: number },

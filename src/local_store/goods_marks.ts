@@ -12,7 +12,12 @@ interface Priced {
 export const priced_down = (g: Priced) => number_of(g.sales_price) !== number_of(g.market_price)
 
 /** The chip shows only for a lower price with a discount other than 10. */
-export const off_chip = (g: Priced) => priced_down(g) && g.discount !== undefined && g.discount !== null && g.discount !== '' && number_of(g.discount, 10) !== 10
+export const off_chip = (g: Priced) =>
+  priced_down(g) &&
+  g.discount !== undefined &&
+  g.discount !== null &&
+  g.discount !== '' &&
+  number_of(g.discount, 10) !== 10
 
 /** The first picture of a goods' list, else the placeholder. */
 export function first_picture(images: { url?: string }[] | null | undefined, fallback = 'cd_img_1.png'): string {

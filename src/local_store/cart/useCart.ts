@@ -8,7 +8,17 @@ import { ask } from '@/shell/endpoint'
 import { toastOwnFailure } from '@/shell/request'
 import { list_of, number_of, text_of } from '@/shell/read'
 import { open_sign_in } from '@/shell/sign_in'
-import { CART_ADD, CART_DELETE, CART_LISTS, CART_SPECS, CART_SUB, type CartLine, type CartTotals, type SpecChoice, type SpecGroup } from '../api'
+import {
+  CART_ADD,
+  CART_DELETE,
+  CART_LISTS,
+  CART_SPECS,
+  CART_SUB,
+  type CartLine,
+  type CartTotals,
+  type SpecChoice,
+  type SpecGroup,
+} from '../api'
 
 type Id = number | string
 
@@ -99,7 +109,12 @@ export function useCart(options: CartOptions) {
 
   /** Asks the server what a choice of names means: marks, unit prices and quantity; opens the dialog. */
   async function goods_sku(names: string, groups: readonly SpecGroup[] | null) {
-    const r = await ask(CART_SPECS, { ...base(), goods_id: state.goods_id, goods_sku: names, speclist: groups ? JSON.stringify(groups) : '' })
+    const r = await ask(CART_SPECS, {
+      ...base(),
+      goods_id: state.goods_id,
+      goods_sku: names,
+      speclist: groups ? JSON.stringify(groups) : '',
+    })
     if (!r.value) return
     state.good_xz = r.value
     state.modalName = 'Modal'
@@ -184,7 +199,20 @@ export function useCart(options: CartOptions) {
     state.shop_market_price = '0.00'
   }
 
-  return { state, join_gw, goods_sku, shop_xgg, shop_gg_btn, num_add_per, num_add_per_wgg, num_add_per_gwc, shop_gwc_show, clear_shop, hideModal, reset }
+  return {
+    state,
+    join_gw,
+    goods_sku,
+    shop_xgg,
+    shop_gg_btn,
+    num_add_per,
+    num_add_per_wgg,
+    num_add_per_gwc,
+    shop_gwc_show,
+    clear_shop,
+    hideModal,
+    reset,
+  }
 }
 
 export type Cart = ReturnType<typeof useCart>

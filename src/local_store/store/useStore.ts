@@ -4,7 +4,15 @@ import { computed, reactive } from 'vue'
 import { services } from '@/platform/services'
 import { getStorage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
+import {
+  navigateTo,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  usePage,
+} from '@/platform/screens/hooks'
 import type { Query } from '@/platform/screens/types'
 import { ask } from '@/shell/endpoint'
 import { back_or_root, rootFor } from '@/shell/back'
@@ -20,7 +28,17 @@ import { rich_html } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { favourite_toggle } from '@/shell/favourite'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
-import { COUPON_RECEIVE, EVALUATE_LIST, MENU_GOODS, ROUTES, SHOP_NEARBY, type LocalShop, type MenuCategory, type MenuGoods, type ShopReview } from '../api'
+import {
+  COUPON_RECEIVE,
+  EVALUATE_LIST,
+  MENU_GOODS,
+  ROUTES,
+  SHOP_NEARBY,
+  type LocalShop,
+  type MenuCategory,
+  type MenuGoods,
+  type ShopReview,
+} from '../api'
 import { EMPTY_CART, order_gap, say, SHOP_CLOSED, useCart } from '../cart/useCart'
 
 type Id = number | string
@@ -51,7 +69,14 @@ export const dial_text = (v: unknown) => text_of(v).replace(/[^\d+]/g, '')
 
 export function useStore() {
   const page = usePage()
-  const query = reactive({ shop_id: '', order_id: '', isHotel: '', back_page: '', lat: '' as unknown, lng: '' as unknown })
+  const query = reactive({
+    shop_id: '',
+    order_id: '',
+    isHotel: '',
+    back_page: '',
+    lat: '' as unknown,
+    lng: '' as unknown,
+  })
   const state = reactive({
     shop_infor: {} as LocalShop,
     shop_infor_type: '1' as Id,
@@ -95,14 +120,22 @@ export function useStore() {
   const reviews = usePagedList<ShopReview>({
     register: false,
     fetch: async (p) => {
-      const r = await ask(EVALUATE_LIST, { shop_id: query.shop_id, product_id: '', page: p, pagesize: 10, type: state.shop_infor_type })
+      const r = await ask(EVALUATE_LIST, {
+        shop_id: query.shop_id,
+        product_id: '',
+        page: p,
+        pagesize: 10,
+        type: state.shop_infor_type,
+      })
       return r.outcome === 'reply' ? (r.value ?? []) : null
     },
   })
   const getEvaluate_arr = computed(() => reviews.state.value.list)
 
   const takeaway = computed(() => String(state.shop_infor_type) === '1')
-  const both_services = computed(() => number_of(state.shop_infor.take_outs_type) === 2 && number_of(state.shop_infor.hall_food_type) === 2)
+  const both_services = computed(
+    () => number_of(state.shop_infor.take_outs_type) === 2 && number_of(state.shop_infor.hall_food_type) === 2,
+  )
   /** every goods of the menu in order, for the in-store list */
   const all_goods = computed(() => state.list.flatMap((c) => c.goods_list))
 
@@ -115,7 +148,13 @@ export function useStore() {
   /** The merchant, then the menu and the first review page side by side. */
   async function infor() {
     showLoading('加载中...')
-    const r = await ask(SHOP_NEARBY, { shop_id: query.shop_id, lat: query.lat, lng: query.lng, order_id: query.order_id, type: state.shop_infor_type })
+    const r = await ask(SHOP_NEARBY, {
+      shop_id: query.shop_id,
+      lat: query.lat,
+      lng: query.lng,
+      order_id: query.order_id,
+      type: state.shop_infor_type,
+    })
     const shop = r.value
     if (!shop) return endLoad()
     state.shop_infor = { ...shop, coupon_list: list_of(shop.coupon_list), team_list: list_of(shop.team_list) }
@@ -212,7 +251,8 @@ export function useStore() {
 
   function good_detail(row: MenuGoods) {
     const kind = state.shop_infor_type
-    if (number_of(row.is_hotel)) navigateTo(ROUTES.room, { goods_id: row.id, type: kind, isHotel: 1, shop_id: query.shop_id })
+    if (number_of(row.is_hotel))
+      navigateTo(ROUTES.room, { goods_id: row.id, type: kind, isHotel: 1, shop_id: query.shop_id })
     else navigateTo(ROUTES.goods, { goods_id: row.id, type: kind, shop_id: query.shop_id })
   }
 
@@ -243,7 +283,8 @@ export function useStore() {
   }
 
   async function collect_btn() {
-    if (await favourite_toggle({ type: 1, shop_id: query.shop_id })) state.shop_infor.is_collect = !state.shop_infor.is_collect
+    if (await favourite_toggle({ type: 1, shop_id: query.shop_id }))
+      state.shop_infor.is_collect = !state.shop_infor.is_collect
   }
 
   function share() {
@@ -257,7 +298,9 @@ export function useStore() {
     open_live(text_of(state.shop_infor.live_url))
   }
 
-  const strip = computed(() => (Array.isArray(state.shop_infor.images) ? state.shop_infor.images.filter(Boolean).slice(0, 3) : []))
+  const strip = computed(() =>
+    Array.isArray(state.shop_infor.images) ? state.shop_infor.images.filter(Boolean).slice(0, 3) : [],
+  )
 
   function ViewImage(url: string) {
     state.show_hide = false
@@ -271,7 +314,11 @@ export function useStore() {
 
   function location_add() {
     const s = state.shop_infor
-    services.maps.openLocation({ latitude: number_of(s.lat), longitude: number_of(s.lng), name: text_of(s.address_map) })
+    services.maps.openLocation({
+      latitude: number_of(s.lat),
+      longitude: number_of(s.lng),
+      name: text_of(s.address_map),
+    })
   }
 
   function phone_bd() {
@@ -284,7 +331,8 @@ export function useStore() {
   const shop_img_more = () => navigateTo(ROUTES.album, around())
   const business_license = () => navigateTo(ROUTES.licence, around())
   const team_detail = () => navigateTo(ROUTES.team, { list: JSON.stringify(state.shop_infor.team_list ?? []) })
-  const order_detail_evaluation = () => navigateTo(ROUTES.reviews, { shop_id: query.shop_id, type: state.shop_infor_type })
+  const order_detail_evaluation = () =>
+    navigateTo(ROUTES.reviews, { shop_id: query.shop_id, type: state.shop_infor_type })
   const back = () => back_or_root(rootFor({ back_page: query.back_page }, 'back_page', '首页'))
 
   function coupon_listBtn() {

@@ -92,7 +92,6 @@ export function seededNotices(): SandboxNotice[] {
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const STAR = 'M12 2l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 16.9 5.9 20.4l1.5-6.8L2.2 9l6.9-.7z'
 
 /** The personal centre's own pictures, drawn as the real ones look. */
 export const personalPictures: Record<string, string> = {
@@ -100,12 +99,6 @@ export const personalPictures: Record<string, string> = {
     750,
     400,
     '<defs><linearGradient id="o" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3d"/><stop offset="1" stop-color="#ff6810"/></linearGradient></defs><rect width="750" height="400" fill="url(#o)"/>',
-  ),
-  'shop_start.png': svg(24, 24, `<path d="${STAR}" fill="#ff9f1a"/>`),
-  'shop_start_1.png': svg(
-    24,
-    24,
-    `<defs><clipPath id="h"><rect width="12" height="24"/></clipPath></defs><path d="${STAR}" fill="#e5e5e5"/><path d="${STAR}" fill="#ff9f1a" clip-path="url(#h)"/>`,
   ),
   'message_icon.png': svg(
     84,

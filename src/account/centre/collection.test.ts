@@ -74,15 +74,14 @@ describe('the favourites screen', () => {
     expect(env.pages()).toEqual(['1:1:10', '2:1:10'])
     // a new mall shop: scored but nothing sold
     expect(cardOf(env, '海边特产小铺').text()).toContain('暂无评分')
-    expect(cardOf(env, '海边特产小铺').findAll('.rate-stars__star')).toHaveLength(0)
+    expect(cardOf(env, '海边特产小铺').find('.rate-stars').exists()).toBe(false)
     // a mall shop: no spending per person; "4.0" is four whole stars
     const mall = cardOf(env, '海外优选馆')
     expect(mall.find('.fav-shop__counts').text()).toBe('销售量864')
-    expect(mall.findAll('.rate-stars__star').length).toBe(4)
-    expect(mall.findAll('.rate-stars__star--half')).toHaveLength(0)
+    expect(mall.find('.rate-stars').attributes('aria-label')).toBe('4星')
     const local = cardOf(env, '威海湾海鲜大排档')
     expect(local.find('.fav-shop__counts').text()).toBe('销售量120人均￥20')
-    expect(local.findAll('.rate-stars__star--half')).toHaveLength(1)
+    expect(local.find('.rate-stars').attributes('aria-label')).toBe('4.5星')
     // a shop with sales but no score and no logo
     const bare = cardOf(env, '渔家小馆')
     expect(bare.find('.fav-shop__logo').attributes('src')).toBe(config.imageHost + 'shop_zwImg.png')

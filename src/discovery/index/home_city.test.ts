@@ -19,8 +19,23 @@ describe('the home city', () => {
     expect(getStorage(KEYS.city_id_index)).toBe(WEIHAI)
     expect(getStorage(KEYS.new_user)).toBe(2)
     expect(home().find('.pop__pack img').exists()).toBe(true)
-    expect(home().findAll('.c-tabs__name').map((t) => t.text())).toEqual(['推荐', '吃喝玩乐', '购物'])
+    expect(
+      home()
+        .findAll('.c-tabs__name')
+        .map((t) => t.text()),
+    ).toEqual(['推荐', '吃喝玩乐', '购物'])
     expect(sent(requests, 'addons/quenfold/user/getUserInfo')).toHaveLength(0)
+  })
+
+  it('a cold start asks the feed right after the open cities answer; the strips and the version check after it', async () => {
+    const { requests } = await openHome()
+    expect(requests.map((r) => r.path)).toEqual([
+      'api/Index/getOpenList',
+      'api/index/navigation',
+      'api/Index/indexData',
+      'api/Index/getSharpGroupsList',
+      'api/Version/getVersion',
+    ])
   })
 
   it('showing the tab again raises the gift again and reloads the feed without asking the open cities again', async () => {
@@ -42,7 +57,11 @@ describe('the home city', () => {
     expect(getStorage(KEYS.lng_index)).toBe(122.12)
     expect(getStorage(KEYS.add_city_name_index)).toBe('烟台市')
     expect(getStorage(KEYS.city_id_index)).toBe(YANTAI)
-    expect(sent(env.requests, 'api/Index/indexData')[0].fields).toMatchObject({ lat: '37.51', lng: '122.12', city_id: String(YANTAI) })
+    expect(sent(env.requests, 'api/Index/indexData')[0].fields).toMatchObject({
+      lat: '37.51',
+      lng: '122.12',
+      city_id: String(YANTAI),
+    })
     await showAgain(env)
     expect(env.log.geocoded).toHaveLength(1)
     expect(sent(env.requests, 'api/Index/getOpenList')).toHaveLength(1)
@@ -68,7 +87,14 @@ describe('the home city', () => {
   })
 
   it.each([
-    ['ends with an empty group', [{ name: 'W', list: [{ id: WEIHAI, name: '威海市' }] }, { name: 'Z', list: [] }], WEIHAI],
+    [
+      'ends with an empty group',
+      [
+        { name: 'W', list: [{ id: WEIHAI, name: '威海市' }] },
+        { name: 'Z', list: [] },
+      ],
+      WEIHAI,
+    ],
     ['is empty', [], ''],
     ['is not a list', null, ''],
   ])('an open-city list that %s still settles the default city and loads the feed', async (_, groups, id) => {
@@ -88,7 +114,12 @@ describe('the city chooser', () => {
     expect(env.routes()).toEqual([HOME, 'page_bargain/index/add_city'])
     const chooser = env.home()
     expect(chooser.find('.add-city__chip--current').text()).toBe('威海市')
-    expect(chooser.findAll('.add-city__block .add-city__chip').map((c) => c.text())).toEqual(['威海市', '威海市', '烟台市', '青岛市'])
+    expect(chooser.findAll('.add-city__block .add-city__chip').map((c) => c.text())).toEqual([
+      '威海市',
+      '威海市',
+      '烟台市',
+      '青岛市',
+    ])
     const row = chooser.findAll('.add-city__row').find((r) => r.text() === '烟台市')!
     await row.trigger('click')
     await settle()

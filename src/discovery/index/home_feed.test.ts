@@ -32,14 +32,33 @@ const shop = (id: number, extra: Partial<MerchantCard> = {}): MerchantCard => ({
   productList: [],
   ...extra,
 })
-const shops = (n: number, extra: (i: number) => Partial<MerchantCard> = () => ({})) => Array.from({ length: n }, (_, i) => shop(i + 1, extra(i)))
-const promo = (id: number) => ({ id, shop_id: 77, image: [], title: `秒杀${id}`, sales_price: '1.00', market_price: '2.00' })
+const shops = (n: number, extra: (i: number) => Partial<MerchantCard> = () => ({})) =>
+  Array.from({ length: n }, (_, i) => shop(i + 1, extra(i)))
+const promo = (id: number) => ({
+  id,
+  shop_id: 77,
+  image: [],
+  title: `秒杀${id}`,
+  sales_price: '1.00',
+  market_price: '2.00',
+})
 
 function feed(data: Record<string, unknown>) {
-  reply('api/Index/indexData', { bannerList: [], centerAdsList: [], goodsList: [], liveList: [], shopList: [], ...data })
+  reply('api/Index/indexData', {
+    bannerList: [],
+    centerAdsList: [],
+    goodsList: [],
+    liveList: [],
+    shopList: [],
+    ...data,
+  })
 }
 function strips(kill: unknown[], group: unknown[], lastTime = 3600) {
-  reply('api/Index/getSharpGroupsList', { activeTimeInfo: { lastTime, active_time_id: 9 }, sharpGoodsList: kill, groupsGodsList: group })
+  reply('api/Index/getSharpGroupsList', {
+    activeTimeInfo: { lastTime, active_time_id: 9 },
+    sharpGoodsList: kill,
+    groupsGodsList: group,
+  })
 }
 /** Opens the home tab with the gift pop-up out of the way. */
 async function home(options: Parameters<typeof openHome>[0] = {}) {
@@ -51,7 +70,12 @@ const rowsIn = (env: Awaited<ReturnType<typeof home>>) => env.home().findAll('.h
 
 describe('the merchant rows and the strips', () => {
   it('the merchants draw while the strips, the version check and the coupon decision are unanswered', async () => {
-    for (const path of ['api/Index/getSharpGroupsList', 'api/Version/getVersion', 'api/Index/is_use_coupon', 'addons/quenfold/user/getUserInfo']) {
+    for (const path of [
+      'api/Index/getSharpGroupsList',
+      'api/Version/getVersion',
+      'api/Index/is_use_coupon',
+      'addons/quenfold/user/getUserInfo',
+    ]) {
       server.use(http.get(urls + path, () => delay('infinite')))
     }
     const env = await home({ storage: signedIn() })
@@ -170,12 +194,20 @@ describe('the merchant rows and the strips', () => {
 
   it('closed takeaway marks only takeaway products "已打烊"; a discount of 10 shows no badge', async () => {
     feed({
-      shopList: [shop(1, { take_outs_status: 1, productList: [product(1, { type: 1, discount: 8.5 }), product(2, { type: 2 })] })],
+      shopList: [
+        shop(1, {
+          take_outs_status: 1,
+          productList: [product(1, { type: 1, discount: 8.5 }), product(2, { type: 2 })],
+        }),
+      ],
     })
     const env = await home()
     const thumbs = env.home().findAll('.m-goods')
     expect(thumbs.map((t) => t.find('.m-goods__closed').exists())).toEqual([true, false])
-    expect(thumbs.map((t) => t.find('.m-goods__off').exists() && t.find('.m-goods__off').text())).toEqual(['8.5折', false])
+    expect(thumbs.map((t) => t.find('.m-goods__off').exists() && t.find('.m-goods__off').text())).toEqual([
+      '8.5折',
+      false,
+    ])
   })
 
   it.each([
@@ -209,7 +241,10 @@ describe('the merchant rows and the strips', () => {
     const env = await home()
     await env.home().findAll('.m-goods')[0].trigger('click')
     await settle()
-    expect([env.nav.top.route, env.nav.top.query]).toEqual(['page_bargain/shop/good_detail', { shop_id: '7', goods_id: '3', type: '2' }])
+    expect([env.nav.top.route, env.nav.top.query]).toEqual([
+      'page_bargain/shop/good_detail',
+      { shop_id: '7', goods_id: '3', type: '2' },
+    ])
     env.nav.navigateBack(1)
     await settle()
     await env.home().findAll('.m-goods')[1].trigger('click')
@@ -224,7 +259,10 @@ describe('the merchant rows and the strips', () => {
     const env = await home()
     await env.home().find('.strip--kill .strip__item').trigger('click')
     await settle()
-    expect([env.nav.top.route, env.nav.top.query]).toEqual(['page_add/spikes/spikes-detail', { goods_id: '31', type: '4', active_time_id: '9' }])
+    expect([env.nav.top.route, env.nav.top.query]).toEqual([
+      'page_add/spikes/spikes-detail',
+      { goods_id: '31', type: '4', active_time_id: '9' },
+    ])
     env.nav.navigateBack(1)
     await settle()
     await env.home().find('.strip--group .strip__item').trigger('click')
@@ -237,9 +275,21 @@ describe('the merchant rows and the strips', () => {
 describe('the categories', () => {
   const node = (id: number, name: string) => ({ id, pid: 0, name, picture: '', category_id: id * 10, childlist: [] })
   it.each([
-    [1, 'page_bargain/shop/shop_list', { page: 'index', id: '1', type: '1', name: '美食&外卖', category_id: '10', take_outs_hall_food_type: '1' }],
-    [2, 'page_bargain/shop/shop_list', { page: 'index', id: '2', type: '2', name: '美食&外卖', category_id: '20', take_outs_hall_food_type: '1' }],
-    [47, 'page_bargain/shop/shop_list', { page: 'index', id: '47', type: '2', name: '美食&外卖', category_id: '470', take_outs_hall_food_type: '2' }],
+    [
+      1,
+      'page_bargain/shop/shop_list',
+      { page: 'index', id: '1', type: '1', name: '美食&外卖', category_id: '10', take_outs_hall_food_type: '1' },
+    ],
+    [
+      2,
+      'page_bargain/shop/shop_list',
+      { page: 'index', id: '2', type: '2', name: '美食&外卖', category_id: '20', take_outs_hall_food_type: '1' },
+    ],
+    [
+      47,
+      'page_bargain/shop/shop_list',
+      { page: 'index', id: '47', type: '2', name: '美食&外卖', category_id: '470', take_outs_hall_food_type: '2' },
+    ],
     [40, 'page_add/shop/shop_list', { type: '1', navigation_id: '40', category_id: '400' }],
     [50, 'page_add/shop/shop_list', { type: '2', navigation_id: '50', category_id: '500' }],
   ])('the category %i opens %s', async (id, route, query) => {
@@ -251,9 +301,17 @@ describe('the categories', () => {
   })
 
   it('the grid shows the first nine categories and "全部"', async () => {
-    reply('api/index/navigation', Array.from({ length: 12 }, (_, i) => node(i + 100, `分类${i}`)), {}, 'post')
+    reply(
+      'api/index/navigation',
+      Array.from({ length: 12 }, (_, i) => node(i + 100, `分类${i}`)),
+      {},
+      'post',
+    )
     const env = await home()
-    const names = env.home().findAll('.cat-grid__name').map((n) => n.text())
+    const names = env
+      .home()
+      .findAll('.cat-grid__name')
+      .map((n) => n.text())
     expect(names).toEqual([...Array.from({ length: 9 }, (_, i) => `分类${i}`), '全部'])
     await env.home().findAll('.cat-grid__cell')[9].trigger('click')
     await settle()
@@ -282,7 +340,12 @@ describe('the header and the content tabs', () => {
     reply('addons/quenfold/user/getUserInfo', { examine: 0 })
     feed({ liveList: [{ name: '直播间', cover_img: '', live_url: '/room?id=1&x=中' }] })
     const env = await home({ storage: signedIn() })
-    expect(env.home().findAll('.c-tabs__name').map((t) => t.text())).toEqual(['推荐', '吃喝玩乐', '购物', '直播'])
+    expect(
+      env
+        .home()
+        .findAll('.c-tabs__name')
+        .map((t) => t.text()),
+    ).toEqual(['推荐', '吃喝玩乐', '购物', '直播'])
     await env.home().findAll('.c-tabs__tab')[3].trigger('click')
     await elapse(60)
     await settle()
@@ -306,6 +369,22 @@ describe('the header and the content tabs', () => {
     expect(rowsIn(env).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['without the flag', {}, true],
+    ['with examine 0', { examine: 0 }, true],
+    ['with examine "1"', { examine: '1' }, false],
+  ])('a user record %s shows 直播: %s', async (_, user, shown) => {
+    reply('addons/quenfold/user/getUserInfo', user)
+    const env = await home({ storage: signedIn() })
+    expect(
+      env
+        .home()
+        .findAll('.c-tabs__name')
+        .map((t) => t.text())
+        .includes('直播'),
+    ).toBe(shown)
+  })
+
   it('with examine 0 and no rooms the 直播 tab shows only the footer', async () => {
     reply('addons/quenfold/user/getUserInfo', { examine: 0 })
     feed({})
@@ -323,7 +402,11 @@ describe('the header and the content tabs', () => {
       const state = createHomeState()
       const scrolled: number[] = []
       let at = 600
-      const feed = useHomeFeed(state, { stopPullDownRefresh: () => undefined, scrollTo: (top) => scrolled.push(top), tabsTop: () => at })
+      const feed = useHomeFeed(state, {
+        stopPullDownRefresh: () => undefined,
+        scrollTo: (top) => scrolled.push(top),
+        tabsTop: () => at,
+      })
       feed.index_type_tap(2)
       vi.advanceTimersByTime(10)
       at = 640
@@ -337,17 +420,23 @@ describe('the header and the content tabs', () => {
     }
   })
 
-  it('on 吃喝玩乐 a tap loads page 1 after 50 ms; two reaches of the bottom ask for pages 2 and 3', async () => {
+  it('on 吃喝玩乐 a tap asks page 1 only, though its scroll reaches the bottom; two quick reaches ask one page', async () => {
     reply('api/Index/getSkittlesList', { shopList: shops(10) })
     const env = await home()
     await env.home().findAll('.c-tabs__tab')[1].trigger('click')
     expect(sent(env.requests, 'api/Index/getSkittlesList')).toHaveLength(0)
-    // paging waits for the first page of the tab
+    // the tap's own scroll (10 ms after it) reaches the bottom before page 1 is asked at 50 ms
     env.nav.reachBottom()
-    await elapse(60)
+    await elapse(20)
+    env.nav.reachBottom()
+    await elapse(40)
+    expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields)).toEqual([
+      { lat: '', lng: '', city_id: '3710', page: '1' },
+    ])
+    env.nav.reachBottom()
+    env.nav.reachBottom()
     await settle()
-    expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields)).toEqual([{ lat: '', lng: '', city_id: '3710', page: '1' }])
-    env.nav.reachBottom()
+    expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields.page)).toEqual(['1', '2'])
     env.nav.reachBottom()
     await settle()
     expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
@@ -355,8 +444,66 @@ describe('the header and the content tabs', () => {
   })
 
   it.each([
+    ['refused', () => reply('api/Index/getSkittlesList', null, { code: 0, msg: '服务器繁忙' })],
+    ['unanswered', () => server.use(http.get(urls + 'api/Index/getSkittlesList', () => HttpResponse.error()))],
+  ])('a %s page is asked again on the next reach, not skipped', async (_, fail) => {
+    reply('api/Index/getSkittlesList', { shopList: shops(10) })
+    const env = await home()
+    await env.home().findAll('.c-tabs__tab')[1].trigger('click')
+    await elapse(60)
+    fail()
+    env.nav.reachBottom()
+    await settle()
+    reply('api/Index/getSkittlesList', { shopList: shops(10) })
+    env.nav.reachBottom()
+    await settle()
+    expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
+    expect(rowsIn(env)).toHaveLength(20)
+  })
+
+  it('a late 吃喝玩乐 page does not replace the 购物 goods shown since', async () => {
+    let answer: () => void = () => undefined
+    server.use(
+      http.get(urls + 'api/Index/getSkittlesList', async () => {
+        await new Promise<void>((r) => (answer = r))
+        return HttpResponse.json({ code: 1, msg: '', data: { shopList: [] } })
+      }),
+    )
+    reply('api/Shopping/getShoppingList', { goodsList: [{ id: 1, title: '好物', price: '5', market_price: '5' }] })
+    const env = await home()
+    await env.home().findAll('.c-tabs__tab')[1].trigger('click')
+    await elapse(60)
+    await env.home().findAll('.c-tabs__tab')[2].trigger('click')
+    await elapse(60)
+    answer()
+    await settle()
+    expect(env.home().find('.home-empty').exists()).toBe(false)
+    expect(env.home().findAll('.g-tile')).toHaveLength(1)
+  })
+
+  it('a show replaces the 吃喝玩乐 rows with the feed and starts their counter again', async () => {
+    reply('api/Index/getSkittlesList', { shopList: shops(10) })
+    const env = await home()
+    await env.home().findAll('.c-tabs__tab')[1].trigger('click')
+    await elapse(60)
+    env.nav.reachBottom()
+    await settle()
+    expect(rowsIn(env)).toHaveLength(20)
+    feed({ shopList: shops(3) })
+    await showAgain(env)
+    expect(rowsIn(env)).toHaveLength(3)
+    env.nav.reachBottom()
+    await settle()
+    expect(sent(env.requests, 'api/Index/getSkittlesList').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
+  })
+
+  it.each([
     ['on 直播, where no list is asked', 3, () => undefined],
-    ['when the feed gets no reply', 0, () => server.use(http.get(urls + 'api/Index/indexData', () => HttpResponse.error()))],
+    [
+      'when the feed gets no reply',
+      0,
+      () => server.use(http.get(urls + 'api/Index/indexData', () => HttpResponse.error())),
+    ],
   ])('the pull-down ends %s', async (_, tab, setUp) => {
     reply('addons/quenfold/user/getUserInfo', { examine: 0 })
     const env = await home({ storage: signedIn() })
@@ -378,7 +525,10 @@ describe('the header and the content tabs', () => {
     expect(env.home().find('.home-empty').text()).toBe('暂无店铺')
     env.nav.pullDown()
     await settle()
-    expect(sent(env.requests, 'api/Shopping/getShoppingList').map((r) => r.fields)).toEqual([{ page: '1' }, { page: '1' }])
+    expect(sent(env.requests, 'api/Shopping/getShoppingList').map((r) => r.fields)).toEqual([
+      { page: '1' },
+      { page: '1' },
+    ])
     expect(sent(env.requests, 'api/Index/getSharpGroupsList')).toHaveLength(2)
     expect(env.nav.top.refreshing).toBe(false)
   })
@@ -392,7 +542,11 @@ describe('banners and links', () => {
     [6, 'pages/shop/index', {}],
     [3, HOME, {}],
   ])('a banner of kind %i opens %s', async (type, route, query) => {
-    feed({ bannerList: [{ image: '', type, link: type === 1 ? 'https://a.test/x?y=1&z=2' : '', ...(type === 2 ? { slid: 5 } : {}) }] })
+    feed({
+      bannerList: [
+        { image: '', type, link: type === 1 ? 'https://a.test/x?y=1&z=2' : '', ...(type === 2 ? { slid: 5 } : {}) },
+      ],
+    })
     const env = await home()
     await env.home().find('.home__banners .van-swipe-item').trigger('click')
     await settle()

@@ -21,7 +21,11 @@ export function add_btn(dw_city: string) {
 export function type_btn(node: NavNode) {
   const id = Number(node.id)
   if (id === 40 || id === 50) {
-    navigateTo('/page_add/shop/shop_list', { type: id === 40 ? 1 : 2, navigation_id: id, category_id: node.category_id })
+    navigateTo('/page_add/shop/shop_list', {
+      type: id === 40 ? 1 : 2,
+      navigation_id: id,
+      category_id: node.category_id,
+    })
   } else navigateTo(MERCHANT_LIST_ROUTE, category_query(node, 'index'))
 }
 
@@ -33,7 +37,12 @@ export function shop_detail(shop: MerchantCard) {
 
 export function goods_detail_tz(shop: MerchantCard, product: MerchantProduct) {
   if (Number(product.is_hotel) === 1) {
-    navigateTo('/page_four/hotel/hotel-detail', { goods_id: product.id, type: product.type, isHotel: 1, shop_id: shop.id })
+    navigateTo('/page_four/hotel/hotel-detail', {
+      goods_id: product.id,
+      type: product.type,
+      isHotel: 1,
+      shop_id: shop.id,
+    })
   } else navigateTo('/page_bargain/shop/good_detail', { shop_id: shop.id, goods_id: product.id, type: product.type })
 }
 
@@ -54,7 +63,8 @@ export function kill_list(kind: StripKind) {
 
 export function kill_detail(kind: StripKind, goods: PromoGoodsFood, active_time_id: number | string) {
   if (kind === 'kill') navigateTo('/page_add/spikes/spikes-detail', { goods_id: goods.id, type: 4, active_time_id })
-  else navigateTo('/page_add/spikes/group-detail', { goods_id: goods.id, shop_id: goods.shop_id, type: 3, back_type: 1 })
+  else
+    navigateTo('/page_add/spikes/group-detail', { goods_id: goods.id, shop_id: goods.shop_id, type: 3, back_type: 1 })
 }
 
 /** The promoter entry: the page for the states 3 (not applied) and 1 (approved), the state page otherwise. */
@@ -62,11 +72,18 @@ function promoter_entry() {
   if (!open_sign_in()) return
   getHeader('addons/quenfold/user/getUserInfo', null, (r) => {
     if (!r.data || typeof r.data !== 'object') return
-    const { is_investment, investment_refuse } = r.data as { is_investment?: number | string; investment_refuse?: string }
+    const { is_investment, investment_refuse } = r.data as {
+      is_investment?: number | string
+      investment_refuse?: string
+    }
     if (is_investment === undefined || is_investment === null || is_investment === '') return
     const state = Number(is_investment)
     if (state === 3 || state === 1) navigateTo('/page_personal_page/page/promote', { is_investment })
-    else navigateTo('/page_personal_page/page/promote_success', { type: is_investment, investment_refuse: investment_refuse ?? '' })
+    else
+      navigateTo('/page_personal_page/page/promote_success', {
+        type: is_investment,
+        investment_refuse: investment_refuse ?? '',
+      })
   })
 }
 

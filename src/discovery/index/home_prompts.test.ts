@@ -30,14 +30,17 @@ describe('the coupon decision, signed in', () => {
     [0, 1, 0, '', '', '', false],
     [0, 0, 1, '', 'Modal_yhq_show', '', true],
     ['', '0', '', '', 'Modal_yhq_show', '', true],
-  ])('is_new %s, is_use %s, is_has %s (hideModal_coupon %s): %s', async (is_new, is_use, is_has, hidden, pop, new_user, asked) => {
-    reply('api/Index/is_use_coupon', { is_new, is_use, is_has })
-    reply('api/Index/coupon_notice', { is_expire: 1, list: [{}] })
-    const env = await openHome({ storage: signedIn(hidden ? { hideModal_coupon: hidden } : {}) })
-    expect(raised(env)).toBe(pop)
-    expect(getStorage(KEYS.new_user)).toBe(new_user)
-    expect(sent(env.requests, 'api/Index/coupon_notice').length > 0).toBe(asked)
-  })
+  ])(
+    'is_new %s, is_use %s, is_has %s (hideModal_coupon %s): %s',
+    async (is_new, is_use, is_has, hidden, pop, new_user, asked) => {
+      reply('api/Index/is_use_coupon', { is_new, is_use, is_has })
+      reply('api/Index/coupon_notice', { is_expire: 1, list: [{}] })
+      const env = await openHome({ storage: signedIn(hidden ? { hideModal_coupon: hidden } : {}) })
+      expect(raised(env)).toBe(pop)
+      expect(getStorage(KEYS.new_user)).toBe(new_user)
+      expect(sent(env.requests, 'api/Index/coupon_notice').length > 0).toBe(asked)
+    },
+  )
 
   it('with new_user 2 goes straight to the expiring check', async () => {
     const env = await openHome({ storage: signedIn() })
@@ -69,7 +72,11 @@ describe('the coupon decision, signed in', () => {
 
   it('"去使用" stores the answer and opens my coupons; the answered prompt is not asked again', async () => {
     const env = await openHome(noOffers())
-    await env.home().findAll('.pop__btn').find((b) => b.text() === '去使用')!.trigger('click')
+    await env
+      .home()
+      .findAll('.pop__btn')
+      .find((b) => b.text() === '去使用')!
+      .trigger('click')
     await settle()
     expect(env.routes()).toEqual([HOME, 'page_personal_page/page/coupon'])
     expect(getStorage(KEYS.coupon_type_num)).toBe(2)
@@ -139,10 +146,18 @@ describe('the update prompt', () => {
     expect(req[0].fields).toMatchObject({ type: '1', version: '1.1.7' })
     expect(env.home().find('.pop--top .pop__text').text()).toBe('有新版本,是否立即更新？')
     expect(getStorage(KEYS.code_show)).toBe(true)
-    await env.home().findAll('.pop--top .pop__btn').find((b) => b.text() === '去更新')!.trigger('click')
+    await env
+      .home()
+      .findAll('.pop--top .pop__btn')
+      .find((b) => b.text() === '去更新')!
+      .trigger('click')
     expect(env.log.opened).toEqual([URL])
     expect(env.home().find('.pop--top').exists()).toBe(true)
-    await env.home().findAll('.pop--top .pop__btn').find((b) => b.text() === '取消')!.trigger('click')
+    await env
+      .home()
+      .findAll('.pop--top .pop__btn')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     expect(env.home().find('.pop--top').exists()).toBe(false)
   })
 

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { ORANGE } from '@/shell/fades'
 import { app_values } from '@/shell/app_values'
-import type { AdSlot, LiveRoom, MallGoodsCard, MerchantCard, NavNode, PromoGoodsFood } from '../records'
+import type { AdSlot, LiveRoom, NavNode, PromoGoodsFood } from '../records'
 
 export type ModalName = '' | 'Modal_new' | 'coupon_list' | 'Modal_yhq_show'
 
@@ -54,15 +54,12 @@ export function createHomeState() {
     // the feed
     swiperList: [] as AdSlot[],
     centerAdsList: [] as AdSlot[],
-    shopList: [] as MerchantCard[],
-    goodsList: [] as MallGoodsCard[],
     liveList: [] as LiveRoom[],
     shoppingAds: null as AdSlot | null,
     liveAds: null as AdSlot | null,
     newPackAds: '',
     shop_show_list: 1 as 1 | 2,
-    skittlesPage: 1,
-    shoppingPage: 1,
+    /** paging is off between a tab tap and that tab's first page */
     bottom_reach: true,
     // strips
     killList: [] as PromoGoodsFood[],

@@ -1,6 +1,7 @@
 // The home tab: what it does when it is created and each time it shows.
 import { computed, watch } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
+import { navigator } from '@/platform/screens/navigator'
 import { app_values } from '@/shell/app_values'
 import { post } from '@/shell/request'
 import { createHomeState, header_at } from './home_state'
@@ -25,19 +26,38 @@ export function useHome(options: HomeOptions) {
   const city = useHomeCity(state, feed)
   const prompts = useHomePrompts(state)
 
+  /**
+   * A show: the city and its feed first; the coupon decision and the display flag once the feed is on its
+   * way, so nothing stands in front of it. Ends when all three have been asked.
+   */
+  async function show(first?: () => void) {
+    await city.settle_city()
+    first?.()
+    prompts.infor_user()
+    prompts.user_infor()
+  }
+
+  // The tab's first show asks its feed while the screen is still being drawn, not after it mounted.
+  const early = navigator().top?.route === page.route
+  let skip_show = early
+  // The version check of the tab's creation waits for the feed too.
+  if (early) void show(prompts.infor_code_show)
+  post('api/index/navigation', null, (r) => (state.type_list = list_of<NavNode>(r.data)))
+
   onLoad(() => {
-    post('api/index/navigation', null, (r) => (state.type_list = list_of<NavNode>(r.data)))
     setTimeout(() => {
       const top = options.tabsTop()
       if (top !== null) state.top_num = top
     }, 10)
-    prompts.infor_code_show()
+    if (!early) prompts.infor_code_show()
   })
 
   onShow(() => {
-    prompts.infor_user()
-    city.settle_city()
-    prompts.user_infor()
+    if (skip_show) {
+      skip_show = false
+      return
+    }
+    void show()
   })
 
   onPageScroll(({ scrollTop }) => {

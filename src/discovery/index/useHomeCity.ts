@@ -9,11 +9,14 @@ import { holds, type HomeState } from './home_state'
 import type { HomeFeedApi } from './useHomeFeed'
 
 export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
-  const infor = () => feed.shop_list_arr()
+  const infor = () => void feed.shop_list_arr()
 
-  /** Matches `dw_city` against the open cities; with no position at all, settles the default city. */
-  function add_list_dw() {
-    post('api/Index/getOpenList', null, (r) => {
+  /**
+   * Matches `dw_city` against the open cities; with no position at all, settles the default city.
+   * Ends once the feed has been asked, or the open cities could not be had.
+   */
+  async function add_list_dw(): Promise<void> {
+    await post('api/Index/getOpenList', null, (r) => {
       const { city, none_city_id } = match_open_city(r.data, state.dw_city)
       state.none_city_id = none_city_id
       if (city) {
@@ -38,7 +41,7 @@ export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
     state.dw_city = ''
   }
 
-  async function locate() {
+  async function locate(): Promise<void> {
     try {
       const at = await services.location.getLocation()
       const place = await services.maps.reverseGeocode(at)
@@ -52,7 +55,7 @@ export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
       console.warn('home: no position;', err instanceof Error ? err.message : err)
       no_position()
     }
-    add_list_dw()
+    await add_list_dw()
   }
 
   const stored = (key: string): string | number => {
@@ -67,22 +70,28 @@ export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
     state.dw_city_id = stored(KEYS.city_id_index)
   }
 
-  /** Runs on every show. */
-  function settle_city() {
+  /**
+   * Runs on every show. Ends once the feed has been asked (at once with a stored city, else right after
+   * the open cities answered), so that what the first screen does not need can wait until then.
+   */
+  async function settle_city(): Promise<void> {
     if (holds(getStorage(KEYS.city_id_index))) {
       take_home_city()
       infor()
       return
     }
+    let settled: Promise<void>
     if (holds(getStorage(KEYS.lat_index))) {
       take_home_city()
-      add_list_dw()
+      settled = add_list_dw()
     } else if (hasToken()) {
-      void locate()
+      settled = locate()
     } else {
       no_position()
-      add_list_dw()
+      settled = add_list_dw()
     }
+    // The strips do not depend on the city; they go once the feed is on its way.
+    await settled
     feed.getKill()
   }
 

@@ -1,6 +1,16 @@
 // The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
-import { get } from '@/shell/request'
-import { ad_of, list_of, record_of, type HomeFeed, type PromoGoodsFood, type SharpSession } from '../records'
+import { applyPage, usePagedList } from '@/shell/paged_list'
+import { call, get } from '@/shell/request'
+import {
+  ad_of,
+  list_of,
+  record_of,
+  type HomeFeed,
+  type MallGoodsCard,
+  type MerchantCard,
+  type PromoGoodsFood,
+  type SharpSession,
+} from '../records'
 import { header_at, header_height, type HomeState } from './home_state'
 
 export interface FeedHooks {
@@ -11,12 +21,44 @@ export interface FeedHooks {
   tabsTop(): number | null
 }
 
+/** The paged tabs: their list key, the endpoint of their pages and the reply field holding the rows. */
+const PAGED = {
+  1: { key: 'shopList', path: 'api/Index/getSkittlesList' },
+  2: { key: 'goodsList', path: 'api/Shopping/getShoppingList' },
+} as const
+type PagedKey = (typeof PAGED)[keyof typeof PAGED]['key']
+type Row = MerchantCard | MallGoodsCard
+
+const paged = (i: number) => PAGED[i as keyof typeof PAGED] as (typeof PAGED)[keyof typeof PAGED] | undefined
+
 export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
   const stop = () => hooks.stopPullDownRefresh()
 
+  // The merchant rows (推荐 and 吃喝玩乐) and the goods (推荐 and 购物): one list and one counter each.
+  const pager = usePagedList<Row>({
+    keys: [PAGED[1].key, PAGED[2].key],
+    register: false,
+    stopPullDown: stop,
+    fetch: async (page, key) => {
+      const tab = key === PAGED[1].key ? PAGED[1] : PAGED[2]
+      const data = tab === PAGED[1] ? { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page } : { page }
+      const s = await call('get', tab.path, data)
+      // A refusal carries no page: the rows stay as they were.
+      const d = s.ok ? record_of(s.data) : null
+      return d ? list_of<Row>(d[tab.key]) : null
+    },
+  })
+  const rows = <T extends Row>(key: PagedKey) => pager.lists[key].list as T[]
+
+  /** Rows that replace a list from elsewhere (the feed) start its counter again; a page on its way is dropped. */
+  function replace(key: PagedKey, got: Row[]) {
+    pager.clear(key)
+    applyPage(pager.lists[key], 1, got)
+  }
+
   /** The 推荐 feed of the settled city. */
   function shop_list_arr() {
-    get(
+    return get(
       'api/Index/indexData',
       { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, type: '' },
       (r) => {
@@ -24,12 +66,12 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
         // A refusal carries no feed; the tab keeps what it showed.
         const d = record_of(r.data) as HomeFeed | null
         if (!d) return
+        replace(PAGED[1].key, list_of(d.shopList))
+        replace(PAGED[2].key, list_of(d.goodsList))
         state.swiperList = list_of(d.bannerList)
         state.centerAdsList = list_of(d.centerAdsList)
-        state.goodsList = list_of(d.goodsList)
         state.liveAds = ad_of(d.liveAds)
         state.liveList = list_of(d.liveList)
-        state.shopList = list_of(d.shopList)
         state.shoppingAds = ad_of(d.shoppingAds)
         state.shop_show_list = 1
         state.newPackAds = d.newPackAds?.image ?? ''
@@ -38,30 +80,20 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
     )
   }
 
-  /**
-   * One page of the 吃喝玩乐 or 购物 tab, read from the reply field of the same name: page 1 replaces
-   * the rows, later pages append. A refusal carries no page and leaves the rows as they were.
-   */
-  function put_page<K extends 'shopList' | 'goodsList'>(key: K, page: number, data: unknown) {
-    state.bottom_reach = true
-    stop()
-    const d = record_of(data)
-    if (!d) return
-    const got = list_of<HomeState[K][number]>(d[key])
-    const next = (page <= 1 ? got : [...state[key], ...got]) as HomeState[K]
-    state[key] = next
-    state.shop_show_list = next.length ? 1 : 2
+  /** After a page of a tab arrived: the empty picture when that tab holds no rows. */
+  function shown(i: number, arrived: boolean) {
+    const tab = paged(i)
+    if (!arrived || !tab || state.index_type !== i) return
+    state.shop_show_list = pager.lists[tab.key].list.length ? 1 : 2
   }
 
-  function skittlesList() {
-    const page = state.skittlesPage
-    const near = { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page }
-    get('api/Index/getSkittlesList', near, (r) => put_page('shopList', page, r.data), stop)
-  }
-
-  function shoppingList() {
-    const page = state.shoppingPage
-    get('api/Shopping/getShoppingList', { page }, (r) => put_page('goodsList', page, r.data), stop)
+  /** Page 1 of a paged tab; paging stays off until it arrives. */
+  async function first_page(i: number) {
+    const tab = paged(i)
+    if (!tab) return
+    const arrived = await pager.reload(tab.key)
+    if (state.index_type === i) state.bottom_reach = true
+    shown(i, arrived)
   }
 
   /** The flash-sale and group-buy strips; they do not depend on the city. */
@@ -89,15 +121,13 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
   }
 
   function load_tab(i: number) {
-    if (i === 0) shop_list_arr()
-    else if (i === 1) skittlesList()
-    else if (i === 2) shoppingList()
+    if (i === 0) void shop_list_arr()
+    else void first_page(i)
   }
 
   function index_type_tap(i: number) {
     state.index_type = i
-    state.skittlesPage = 1
-    state.shoppingPage = 1
+    // The scroll below may reach the bottom: it never counts until the tab's first page is in.
     state.bottom_reach = false
     setTimeout(() => {
       // The banners and the grid arrive after creation and move the bar; measure where it is now.
@@ -106,31 +136,37 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
       // The bar lands where it sticks, so the list's heading and first row show whole below it.
       hooks.scrollTo(state.top_num - header_height())
     }, 10)
-    setTimeout(() => load_tab(i), 50)
+    setTimeout(() => {
+      if (state.index_type === i) load_tab(i)
+    }, 50)
   }
 
-  function reach_bottom() {
-    if (!state.bottom_reach) return
-    if (state.index_type === 1) {
-      state.skittlesPage += 1
-      skittlesList()
-    } else if (state.index_type === 2) {
-      state.shoppingPage += 1
-      shoppingList()
-    }
+  async function reach_bottom() {
+    const i = state.index_type
+    const tab = paged(i)
+    if (!state.bottom_reach || !tab) return
+    shown(i, await pager.next(tab.key))
   }
 
   function pull_down() {
     Object.assign(state, header_at(0))
     const i = state.index_type
-    if (i === 1) state.skittlesPage = 1
-    if (i === 2) state.shoppingPage = 1
     if (i === 3) stop()
     else load_tab(i)
     getKill()
   }
 
-  return { shop_list_arr, skittlesList, shoppingList, getKill, kill_tick, time_end, index_type_tap, reach_bottom, pull_down }
+  return {
+    shops: () => rows<MerchantCard>(PAGED[1].key),
+    goods: () => rows<MallGoodsCard>(PAGED[2].key),
+    shop_list_arr,
+    getKill,
+    kill_tick,
+    time_end,
+    index_type_tap,
+    reach_bottom,
+    pull_down,
+  }
 }
 
 export type HomeFeedApi = ReturnType<typeof useHomeFeed>

@@ -5,6 +5,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { app_values } from '@/shell/app_values'
 import { KEYS } from '@/shell/keys'
 import { get, getHeader } from '@/shell/request'
+import { record_of } from '@/shell/read'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
 import { holds, is_set, type HomeState } from './home_state'
 
@@ -71,7 +72,9 @@ export function useHomePrompts(state: HomeState) {
       return
     }
     getHeader('addons/quenfold/user/getUserInfo', null, (r) => {
-      if (r.data && holds(r.data.examine)) state.examine = r.data.examine
+      // Only 1 hides: a user record without the flag shows 直播.
+      const user = r.code === 1 ? record_of(r.data) : null
+      if (user) state.examine = holds(user.examine) ? (user.examine as number | string) : ''
     })
   }
 

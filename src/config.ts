@@ -15,8 +15,11 @@ export const config = {
   /** Where the pictures that do not ship with the app live, ending in "/"; the server's own host when unset. */
   imageHost: env.VITE_IMAGE_HOST || (env.VITE_API_BASE ? env.VITE_API_BASE : SANDBOX_IMAGES),
   mapKey: env.VITE_MAP_KEY || '',
-  /** The map vendor's web service; the sandbox answers in its place when no key is set. */
-  mapService: env.VITE_MAP_KEY ? env.VITE_MAP_SERVICE || SANDBOX_MAPS : SANDBOX_MAPS,
+  /**
+   * The map vendor's web service; the sandbox answers in its place when no key is set. A server build
+   * without a key has none: it asks no place and takes the no-position path.
+   */
+  mapService: env.VITE_MAP_KEY ? env.VITE_MAP_SERVICE || SANDBOX_MAPS : env.VITE_API_BASE ? '' : SANDBOX_MAPS,
   miniProgramId: env.VITE_MP_ID || 'gh_sandbox_quorlin',
   shareFallback: env.VITE_SHARE_FALLBACK || 'https://www.quorlin.test/',
   serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || 'https://www.quorlin.test/agreement/service.html',

@@ -4,7 +4,7 @@ import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 import type { SystemInfo } from './system'
 import { Cancelled, type PickedImage } from './media'
 import type { Position } from './location'
-import type { PlaceInfo } from './maps'
+import type { PlaceInfo, PoiItem } from './maps'
 import type { PayProvider } from './payment'
 import type { ShareCard } from './share'
 import type { MiniProgramLaunch } from './miniprogram'
@@ -22,6 +22,8 @@ export interface FakeLog {
   launches: MiniProgramLaunch[]
   previews: { urls: string[]; current?: string | number }[]
   geocoded: Position[]
+  /** the points whose places were asked */
+  placesAsked: Position[]
   picks: { count: number; sourceType: string[] }[]
 }
 
@@ -35,6 +37,8 @@ export interface FakeScript {
   launchOutcome: 'opened' | 'fail'
   position: Position | null
   place: PlaceInfo
+  /** the places around any point, first the point itself; null fails */
+  places: PoiItem[] | null
   wechat: WechatGrant | null
   apple: AppleGrant | null
   /** Pictures the next image picks answer with; a pick with none left is cancelled. */
@@ -55,6 +59,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     launches: [],
     previews: [],
     geocoded: [],
+    placesAsked: [],
     picks: [],
   }
   const script: FakeScript = {
@@ -66,6 +71,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     launchOutcome: 'opened',
     position: null,
     place: { city: '威海市' },
+    places: null,
     wechat: null,
     apple: null,
     picks: [],
@@ -124,6 +130,11 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
       reverseGeocode: async (p) => {
         log.geocoded.push(p)
         return { ...script.place }
+      },
+      placesAround: async (p) => {
+        log.placesAsked.push(p)
+        if (!script.places?.length) throw new Error('no places')
+        return script.places.map((x) => ({ ...x }))
       },
       openLocation: () => undefined,
     },

@@ -1,5 +1,6 @@
-// The map vendor's services as the screens need them; filled in by the screens that use them.
+// The map vendor's services as the screens need them.
 import type { Position } from './location'
+import { request } from './http'
 
 export interface PlaceInfo {
   /** City name, as "威海市". */
@@ -14,31 +15,78 @@ export interface MapPlace extends Position {
   address?: string
 }
 
+/** One place near a point; the first of a list stands for the point itself. */
+export interface PoiItem {
+  lat: number
+  lng: number
+  name: string
+  address: string
+  cityname: string
+}
+
 export interface MapService {
   reverseGeocode(p: Position): Promise<PlaceInfo>
+  /** The places around a point, nearest first; rejects when there are none with coordinates. */
+  placesAround(p: Position): Promise<PoiItem[]>
   /** Shows a place on a map. */
   openLocation(place: MapPlace): void
 }
 
-import { request } from './http'
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const coordinate = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN)
+
+/** The places of a reply that carry coordinates; a list without any counts as a failure. */
+export function read_places(raw: unknown): PoiItem[] {
+  const list = Array.isArray(raw) ? raw : []
+  const places = list
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p) => ({
+      lat: coordinate(p.lat),
+      lng: coordinate(p.lng),
+      name: text(p.name),
+      address: text(p.address),
+      cityname: text(p.cityname),
+    }))
+    .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng))
+  if (!places.length) throw new Error('no place with coordinates')
+  return places
+}
+
+/** Stands in where no map service is configured (a server build without a map key): asks nothing. */
+export const noMaps: MapService = {
+  reverseGeocode: () => Promise.reject(new Error('no map service')),
+  placesAround: () => Promise.reject(new Error('no map service')),
+  openLocation: () => undefined,
+}
 
 /**
  * The map vendor's web service at `base` (the sandbox answers there when no key is set).
- * Reverse geocoding answers `{ city, province, district, address }`.
+ * Reverse geocoding answers `{ city, province, district, address }`, places around a point `{ pois }`.
  */
 export function webMaps(base: string, key: string): MapService {
+  if (!base) return noMaps
+  const at = (p: Position) =>
+    `lat=${encodeURIComponent(p.latitude)}&lng=${encodeURIComponent(p.longitude)}&key=${encodeURIComponent(key)}`
   return {
     async reverseGeocode(p) {
-      const q = `lat=${encodeURIComponent(p.latitude)}&lng=${encodeURIComponent(p.longitude)}&key=${encodeURIComponent(key)}`
-      const reply = await request({ url: `${base}geocoder/reverse?${q}`, method: 'GET' })
+      const reply = await request({ url: `${base}geocoder/reverse?${at(p)}`, method: 'GET' })
       const body = JSON.parse(reply.text) as Partial<PlaceInfo> & { result?: Partial<PlaceInfo> }
       const place = body.result ?? body
       if (!place.city) throw new Error('reverse geocoding gave no city')
       return { city: place.city, province: place.province, district: place.district, address: place.address }
     },
+    async placesAround(p) {
+      const reply = await request({ url: `${base}place/around?${at(p)}`, method: 'GET' })
+      const body = JSON.parse(reply.text) as { pois?: unknown }
+      return read_places(body.pois)
+    },
     openLocation(place) {
       const label = encodeURIComponent(place.name || place.address || '')
-      window.open(`geo:${place.latitude},${place.longitude}?q=${place.latitude},${place.longitude}(${label})`, '_blank', 'noopener')
+      window.open(
+        `geo:${place.latitude},${place.longitude}?q=${place.latitude},${place.longitude}(${label})`,
+        '_blank',
+        'noopener',
+      )
     },
   }
 }

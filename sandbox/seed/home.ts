@@ -3,8 +3,12 @@ import { SANDBOX_IMAGES } from '@/config'
 import type { AdSlot, PromoGoodsFood } from '@/discovery/records'
 import { pic } from './merchants'
 
+/** The app's own origin, where the web view's event page is served. */
+const appOrigin = () =>
+  typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'https://www.quorlin.test'
+
 export const banners = (): AdSlot[] => [
-  { image: pic('banner', '海滨美食节'), type: 1, link: 'https://www.quorlin.test/events/seafood.html', slid: 0 },
+  { image: pic('banner', '海滨美食节'), type: 1, link: `${appOrigin()}/events/seafood.html`, slid: 0 },
   { image: pic('banner', '新人专享'), type: 4, link: '', slid: 0 },
   { image: pic('banner', '城市好店'), type: 2, link: '', slid: 3 },
   { image: pic('banner', '购物狂欢'), type: 6, link: '', slid: 0 },

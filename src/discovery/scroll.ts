@@ -1,0 +1,12 @@
+// Where an element sits in its screen's scroll container.
+
+/** The scroll container of the screen holding `el`. */
+export const scroller_of = (el: Element | null | undefined): HTMLElement | null =>
+  el?.closest<HTMLElement>('.q-screen__scroll') ?? null
+
+/** The element's top on the screen, below the scroll container's top; null while it is not drawn. */
+export function top_in_page(el: Element | null | undefined): number | null {
+  const scroller = scroller_of(el)
+  if (!el || !scroller) return null
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+}

@@ -1,9 +1,9 @@
 // Home and local discovery: the home feed, its categories, strips and coupon prompts, the city lists,
-// the merchant filter and search, the category tree, live rooms, articles, the saved addresses the
-// position chooser lists, and the map service's reverse geocoding and places around a point.
+// the merchant filter and search, the category tree, live rooms, articles, and the map service's
+// reverse geocoding and places around a point.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { SANDBOX_IMAGES } from '@/config'
-import { MAPS, api, fail, fields, ok, unauthorised } from '../envelope'
+import { MAPS, api, fail, fields, ok } from '../envelope'
 import { requestAccount } from '../accounts'
 import { sandboxState } from '../state'
 import { CITIES, cityAt, distanceKm, hotCities, openCityGroups } from '../seed/cities'
@@ -22,7 +22,6 @@ export const discoveryDb = sandboxState(() => ({
   mallShops: seed.mallShops(),
   liveRooms: seed.liveRoomList(),
   articles: seed.articles(),
-  addresses: seed.savedAddresses(),
   mall: mallGoods(),
   live: liveRooms(),
   couponFlags: home.couponFlags(),
@@ -243,15 +242,6 @@ export const handlers: HttpHandler[] = [
     const f = await fields(request)
     const article = discoveryDb.articles[Number(f.id)]
     return article ? ok({ id: Number(f.id), ...article }) : fail('文章不存在')
-  }),
-
-  http.post(api('addons/quenfold/address/all'), async ({ request }) => {
-    const account = requestAccount(request)
-    if (!account) return unauthorised()
-    const f = await fields(request)
-    const size = Math.max(1, Number(f.pagesize) || PAGE)
-    const p = page(f)
-    return ok((discoveryDb.addresses[account.id] ?? []).slice((p - 1) * size, p * size))
   }),
 
   http.get(`${MAPS}place/around`, ({ request }) => {

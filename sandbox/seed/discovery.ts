@@ -1,5 +1,5 @@
 // Seed of the discovery screens: filter options, the category tree, mall shops, live rooms,
-// articles, saved addresses and the places the map service knows around a point.
+// articles and the places the map service knows around a point.
 import { SANDBOX_IMAGES } from '@/config'
 import type { LiveRoom, NavNode } from '@/discovery/records'
 import { pic, type SeedMerchant } from './merchants'
@@ -277,48 +277,6 @@ export const articles = (): Record<number, { title: string; content: string }> =
       '<p><a href="javascript:alert(1)">活动规则</a></p>',
   },
   4: { title: '海滨美食节', content: '<p>海滨美食节火热进行中，百家商户同场献艺。</p>' },
-})
-
-/** Saved addresses by account id; one has no open city. */
-export const savedAddresses = (): Record<number, Record<string, unknown>[]> => ({
-  1: [
-    {
-      id: 1,
-      name: '沙盒用户',
-      mobile: '13800000001',
-      address: '山东省威海市环翠区沙盒路1号',
-      door: '3单元501',
-      lat: 37.5121,
-      lng: 122.1164,
-      city_name: '威海市',
-      city_id: 3710,
-      is_default: 1,
-    },
-    {
-      id: 2,
-      name: '沙盒用户',
-      mobile: '13800000001',
-      address: '山东省烟台市芝罘区南大街88号',
-      door: '12楼',
-      lat: 37.5388,
-      lng: 121.3996,
-      city_name: '烟台市',
-      city_id: 3706,
-      is_default: 0,
-    },
-    {
-      id: 3,
-      name: '张三',
-      mobile: '13900000003',
-      address: '辽宁省大连市中山区人民路5号',
-      door: '',
-      lat: 38.9196,
-      lng: 121.6398,
-      city_name: '大连市',
-      city_id: '',
-      is_default: 0,
-    },
-  ],
 })
 
 const PLACE_NAMES = ['写字楼', '购物中心', '人民公园', '地铁站', '医院', '小学', '体育馆', '图书馆']

@@ -21,13 +21,3 @@ export function live_detail(live_url: string, edition = RELEASE, lead = ''): voi
     .launch({ id: config.miniProgramId, path: live_path(live_url ?? '', lead), type: edition })
     .catch((err) => console.error('live room: the mini-program did not open', err))
 }
-
-/** The room's route from a `lineUrl` the navigator has already decoded once; '' when it holds none. */
-export function url_line_of(lineUrl: string | undefined): string {
-  try {
-    const link = JSON.parse(lineUrl ?? '') as { url_line?: unknown } | null
-    return typeof link?.url_line === 'string' ? link.url_line : ''
-  } catch {
-    return ''
-  }
-}

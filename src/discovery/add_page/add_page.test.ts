@@ -5,11 +5,38 @@ import { openScreen, reply, routes, sent, settle, WEIHAI } from '../test_kit'
 const CHOOSER = '/page_bargain/shop/shop_list?id=3&type=1&name=休闲&category_id=13&take_outs_hall_food_type=2'
 const HERE = { lat: 37.51, lng: 122.12, name: '当前位置', address: '海滨中路1号', cityname: '威海市' }
 const NEAR = { lat: 37.52, lng: 122.13, name: '公园', address: '文化路2号', cityname: '威海市' }
+const ADDRESSES = [
+  {
+    id: 1,
+    name: '沙盒用户',
+    mobile: '13800000001',
+    address: '威海市环翠区幸福门广场',
+    lat: '37.52',
+    lng: '122.13',
+    city_name: '威海市',
+    city_id: WEIHAI,
+  },
+  {
+    id: 2,
+    name: '张三',
+    mobile: '13900000003',
+    address: '大连市中山区人民路5号',
+    lat: '38.9196',
+    lng: '121.6398',
+    city_name: '大连市',
+    city_id: '',
+  },
+]
 const keys = () =>
   Object.fromEntries(['city_id', 'lat', 'lng', 'add_city', 'add_city_name'].map((k) => [k, getStorage(k)]))
 
 /** The chooser over the merchant list, as the list's address opens it. */
-async function chooser(stored: Record<string, unknown>, places: (typeof HERE)[] | null = [HERE, NEAR]) {
+async function chooser(
+  stored: Record<string, unknown>,
+  places: (typeof HERE)[] | null = [HERE, NEAR],
+  addresses: unknown[] = ADDRESSES,
+) {
+  reply('addons/quenfold/address/all', addresses, {}, 'post')
   const env = await openScreen(CHOOSER, {
     signedIn: true,
     keys: { city_id: WEIHAI, add_city: '幸福门', add_city_name: '威海市', ...stored },
@@ -60,8 +87,7 @@ describe('the delivery-position chooser', () => {
   })
 
   it('failures: "定位失败" for the places, "请勿频繁点击" for a relocation that stores nothing; no addresses, no heading', async () => {
-    reply('addons/quenfold/address/all', [], {}, 'post')
-    const env = await chooser({ lat: 1, lng: 2 }, null)
+    const env = await chooser({ lat: 1, lng: 2 }, null, [])
     expect(env.log.toasts.map((t) => [t.title, t.duration, t.mask])).toEqual([['定位失败', 2000, true]])
     expect(env.screen().text()).not.toContain('我的收货地址')
     expect(env.screen().text()).toContain('附近地址')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { live_path } from '../live'
+import { live_path } from '@/shell/live'
 import { openScreen, reply, routes, sent, settle } from '../test_kit'
 
 describe('live rooms', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { live_path, PREVIEW } from '../live'
+import { live_path, PREVIEW } from '@/shell/live'
 import { merchant, openScreen, reply, routes, sent, settle, WEIHAI, type Opened } from '../test_kit'
 
 const SHOPS = 'api/Index/getShopList'

@@ -9,7 +9,7 @@ import { KEYS } from '@/shell/keys'
 import { usePagedList } from '@/shell/paged_list'
 import { SEARCH_SHOPPING, toastNoReply, type MallShopCard, type MallShopProduct } from '../api'
 import { emptyForm, FAR_ASC, useMerchantFilter } from '../filter/useMerchantFilter'
-import { live_detail, PREVIEW } from '../live'
+import { live_detail, PREVIEW } from '@/shell/live'
 import type { MerchantCard, MerchantProduct } from '../records'
 
 export const TABS = ['外卖', '到店', '国内购', '海外购'] as const

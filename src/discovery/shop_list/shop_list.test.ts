@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage } from '@/platform/storage'
-import { live_path } from '../live'
+import { live_path } from '@/shell/live'
 import {
   merchant,
   openScreen,

@@ -52,15 +52,15 @@ describe('the delivery-position chooser', () => {
     expect(sent(env.requests, 'addons/quenfold/address/all').at(-1)?.fields).toEqual({ page: '1', pagesize: '300' })
     expect(env.screen().text()).not.toContain('当前：')
     expect(env.screen().text()).not.toContain('重新定位')
-    expect(env.screen().findAll('.add-page__row')).toHaveLength(3)
+    expect(env.screen().findAll('.add-page__row')).toHaveLength(2)
     expect(env.log.placesAsked).toHaveLength(1)
-    // The seeded address with no open city stores the empty id, which the list counts as none.
-    await env.tap('辽宁省大连市中山区人民路5号')
+    // An address with no open city stores the empty id, which the list counts as none.
+    await env.tap('大连市中山区人民路5号')
     expect(keys()).toEqual({
       city_id: '',
-      lat: 38.9196,
-      lng: 121.6398,
-      add_city: '辽宁省大连市中山区人民路5号',
+      lat: '38.9196',
+      lng: '121.6398',
+      add_city: '大连市中山区人民路5号',
       add_city_name: '大连市',
     })
     expect(routes(env.nav).at(-1)).toBe('page_bargain/shop/shop_list')

@@ -1,0 +1,167 @@
+// The order list: a local tab ("外卖/到店") and a mall tab ("购物订单"), each with its filter, paging, rows,
+// end flag and badges. Both tabs load page 1 side by side on every show; pull-down and reach-bottom act on
+// the tab on view; one "加载中..." mask stays up until the last load answers.
+import { reactive } from 'vue'
+import { navigateTo, onLoad, onShow } from '@/platform/screens/hooks'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { ask } from '@/shell/endpoint'
+import { useMallCardActions, type MallOrderRow } from '@/shell/mall_order_card'
+import { usePagedList } from '@/shell/paged_list'
+import { number_of, text_of } from '@/shell/read'
+import { useSubmit, wait } from '@/shell/submit'
+import { LOCAL_CANCEL, LOCAL_ORDER_LIST, MALL_ORDER_LIST, type LocalOrderRow, type OrderCounts } from '../api'
+import type { LocalButton } from '../local_card'
+
+export const LOCAL_FILTERS = ['全部', '待付款', '待收货', '待使用', '待评价', '退款'] as const
+export const MALL_FILTERS = ['全部', '待付款', '待发货', '待收货', '待评价', '退款'] as const
+
+type Tab = 'local' | 'mall'
+type Row = LocalOrderRow | MallOrderRow
+
+/** The query's local filter, 0 to 5; anything else is "全部". */
+export function filterOf(v: unknown): number {
+  const n = number_of(v, 0)
+  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : 0
+}
+
+export function useOrderList() {
+  const state = reactive({
+    /** 0 local, 1 mall */
+    order_type_shop: 0,
+    current: 0,
+    current_shop: 0,
+    search_name: '',
+    sumCount: {} as OrderCounts,
+    sumCount_shop: {} as OrderCounts,
+  })
+  let loads = 0
+  const began = () => {
+    if (loads++ === 0) showLoading('加载中...')
+  }
+  const ended = () => {
+    if (--loads === 0) hideLoading()
+  }
+  // A tab's badges follow its newest load only.
+  const newest: Record<Tab, number> = { local: 0, mall: 0 }
+
+  const pager = usePagedList<Row>({
+    keys: ['local', 'mall'],
+    fetch: async (page, key) => {
+      const tab = key as Tab
+      const mine = ++newest[tab]
+      began()
+      try {
+        const r =
+          tab === 'local'
+            ? await ask(LOCAL_ORDER_LIST, {
+                page,
+                pagesize: 10,
+                status: state.current,
+                keyword: state.search_name,
+                order_type: 1,
+              })
+            : await ask(MALL_ORDER_LIST, { page, pagesize: 10, state: state.current_shop, order_type: 'goods' })
+        const v = r.value
+        if (!v || !v.list) return null
+        if (v.sumCount && mine === newest[tab]) state[tab === 'local' ? 'sumCount' : 'sumCount_shop'] = v.sumCount
+        return v.list
+      } finally {
+        ended()
+      }
+    },
+  })
+
+  const reloadMall = () => void pager.reload('mall')
+  const mall = useMallCardActions({ reload: reloadMall })
+  const cancel = useSubmit({ mask: '提交中...' })
+
+  onLoad((q) => {
+    if (q.type !== undefined) state.current = filterOf(q.type)
+  })
+  onShow(() => {
+    void pager.reload('local')
+    void pager.reload('mall')
+  })
+
+  function switchTab(i: number) {
+    state.order_type_shop = i
+    pager.select(i === 1 ? 'mall' : 'local')
+  }
+
+  function chooseLocal(code: number) {
+    state.current = code
+    void pager.reload('local')
+  }
+
+  function chooseMall(code: number) {
+    state.current_shop = code
+    void pager.reload('mall')
+  }
+
+  function search() {
+    void pager.reload('local')
+  }
+
+  function openLocal(row: LocalOrderRow) {
+    const id = text_of(row.order_id)
+    if (id) navigateTo('/page_bargain/shop/order_detail_wm', { type: 2, order_id: id })
+  }
+
+  /** A cancel without a reason: the mask, the server's word, and the local tab again 2000 ms later. */
+  const cancelAtOnce = (row: LocalOrderRow) =>
+    cancel.run(async () => {
+      const r = await ask(LOCAL_CANCEL, { id: text_of(row.order_id), code: '', order_cancel_desc: '' })
+      if (!r.ok) return
+      hideLoading()
+      toast({ title: r.msg, icon: 'none', duration: 2000, mask: true })
+      await wait(2000)
+      void pager.reload('local')
+    })
+
+  /** Opens the reason dialog for a takeaway refund; set by the screen that hosts the dialog. */
+  let reasonDialog: (row: LocalOrderRow) => void = () => undefined
+  const hostReasonDialog = (open: (row: LocalOrderRow) => void) => {
+    reasonDialog = open
+  }
+
+  function tapLocal(row: LocalOrderRow, b: LocalButton) {
+    switch (b.act) {
+      case 'pay':
+        return navigateTo('/page_bargain/shop/order_pay_dp', {
+          order_id: text_of(row.order_id),
+          out_trade_no: text_of(row.out_trade_no),
+        })
+      case 'cancel':
+        return cancelAtOnce(row)
+      case 'dialog':
+        return reasonDialog(row)
+      case 'review':
+        return navigateTo('/page_bargain/shop/evaluation', {
+          order_id: text_of(row.order_id),
+          out_trade_no: text_of(row.out_trade_no),
+        })
+      case 'again':
+        return navigateTo('/page_bargain/shop/shop_detail', {
+          shop_id: text_of(row.shop_id),
+          order_id: text_of(row.order_id),
+          type: text_of(row.order_type),
+        })
+      case 'card':
+        return openLocal(row)
+    }
+  }
+
+  return {
+    state,
+    pager,
+    mall,
+    switchTab,
+    chooseLocal,
+    chooseMall,
+    search,
+    openLocal,
+    tapLocal,
+    hostReasonDialog,
+    reloadLocal: () => void pager.reload('local'),
+  }
+}

@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['test/setup.ts'],
       server: { deps: { inline: [/vant\/es\/.+\/style/] } },
       css: false,
+      // A screen's code is compiled on first use; on a busy machine that alone can pass the default 5 s.
+      testTimeout: 20_000,
     },
   }
 })

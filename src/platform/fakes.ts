@@ -4,7 +4,7 @@ import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 import type { SystemInfo } from './system'
 import { Cancelled, type PickedImage } from './media'
 import type { Position } from './location'
-import type { PlaceInfo, PoiItem } from './maps'
+import type { ChosenPlace, MapPlace, PlaceInfo, PoiItem } from './maps'
 import type { PayProvider } from './payment'
 import type { ShareCard } from './share'
 import type { MiniProgramLaunch } from './miniprogram'
@@ -24,6 +24,8 @@ export interface FakeLog {
   geocoded: Position[]
   /** the points whose places were asked */
   placesAsked: Position[]
+  /** places shown on the map */
+  maps: MapPlace[]
   picks: { count: number; sourceType: string[] }[]
 }
 
@@ -39,6 +41,8 @@ export interface FakeScript {
   place: PlaceInfo
   /** the places around any point, first the point itself; null fails */
   places: PoiItem[] | null
+  /** what the map place chooser answers; null: the person leaves without a place */
+  chosenPlace: ChosenPlace | null
   wechat: WechatGrant | null
   apple: AppleGrant | null
   /** Pictures the next image picks answer with; a pick with none left is cancelled. */
@@ -60,6 +64,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     previews: [],
     geocoded: [],
     placesAsked: [],
+    maps: [],
     picks: [],
   }
   const script: FakeScript = {
@@ -72,6 +77,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     position: null,
     place: { city: '威海市' },
     places: null,
+    chosenPlace: { name: '威海公园', address: '山东省威海市环翠区海滨北路', latitude: 37.5224, longitude: 122.1323 },
     wechat: null,
     apple: null,
     picks: [],
@@ -136,7 +142,11 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
         if (!script.places?.length) throw new Error('no places')
         return script.places.map((x) => ({ ...x }))
       },
-      openLocation: () => undefined,
+      openLocation: (p) => void log.maps.push(p),
+      chooseLocation: async () => {
+        if (!script.chosenPlace) throw new Cancelled('no place chosen')
+        return { ...script.chosenPlace }
+      },
     },
     payment: {
       getProviders: async () => [...script.providers],

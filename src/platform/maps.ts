@@ -24,12 +24,22 @@ export interface PoiItem {
   cityname: string
 }
 
+/** A place the person chose on the map. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface MapService {
   reverseGeocode(p: Position): Promise<PlaceInfo>
   /** The places around a point, nearest first; rejects when there are none with coordinates. */
   placesAround(p: Position): Promise<PoiItem[]>
   /** Shows a place on a map. */
   openLocation(place: MapPlace): void
+  /** Lets the person choose a place, starting near a point; rejects with `Cancelled` when they leave without one. */
+  chooseLocation(near?: Position | null): Promise<ChosenPlace>
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -52,12 +62,18 @@ export function read_places(raw: unknown): PoiItem[] {
   return places
 }
 
+/** Where the place chooser starts without a point: the first open city's centre. */
+const CHOOSER_START: Position = { latitude: 37.513068, longitude: 122.120419 }
+
 /** Stands in where no map service is configured (a server build without a map key): asks nothing. */
 export const noMaps: MapService = {
   reverseGeocode: () => Promise.reject(new Error('no map service')),
   placesAround: () => Promise.reject(new Error('no map service')),
   openLocation: () => undefined,
+  chooseLocation: () => Promise.reject(new Cancelled('no map service')),
 }
+import { request } from './http'
+import { Cancelled } from './media'
 
 /**
  * The map vendor's web service at `base` (the sandbox answers there when no key is set).
@@ -79,6 +95,18 @@ export function webMaps(base: string, key: string): MapService {
       const reply = await request({ url: `${base}place/around?${at(p)}`, method: 'GET' })
       const body = JSON.parse(reply.text) as { pois?: unknown }
       return read_places(body.pois)
+    },
+    // A browser has no map picker: a stand-in sheet offers the places the web service knows near the point.
+    async chooseLocation(near) {
+      const places = await this.placesAround(near ?? CHOOSER_START)
+      const { chooseOutcome } = await import('./standin')
+      const chosen = await chooseOutcome(
+        '选择位置（模拟）',
+        '选择一个地点',
+        places.map((p) => ({ name: p.name || p.address, subname: p.address, value: p })),
+      )
+      if (!chosen) throw new Cancelled('no place chosen')
+      return { name: chosen.name, address: chosen.address, latitude: chosen.lat, longitude: chosen.lng }
     },
     openLocation(place) {
       const label = encodeURIComponent(place.name || place.address || '')

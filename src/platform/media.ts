@@ -60,8 +60,8 @@ export const browserMedia: MediaService = {
     if (!list.length) return
     const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''))
     // The viewer's code loads on first use, not with the first screen.
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
-      ([viewer]) => viewer.showImagePreview({ images: list, startPosition: start, closeable: true }),
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([viewer]) =>
+      viewer.showImagePreview({ images: list, startPosition: start, closeable: true }),
     )
   },
   async saveImage(blob, name) {

@@ -2,3 +2,6 @@
 import { config } from '@/config'
 
 export const picture = (path: string): string => config.imageHost + path
+
+/** A picture shipped with the app, under `static/`. */
+export const shipped = (name: string): string => `${import.meta.env.BASE_URL}static/${name}`

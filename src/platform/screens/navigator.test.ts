@@ -32,7 +32,11 @@ describe('the route registry', () => {
     const routes = buildRoutes({}, probe)
     expect(routes).toHaveLength(95)
     expect(new Set(ROUTE_PATHS).size).toBe(95)
-    expect(routes.filter((r) => r.tabRoot).map((r) => r.path)).toEqual(['pages/index/index', 'pages/personal/index', 'pages/shop/index'])
+    expect(routes.filter((r) => r.tabRoot).map((r) => r.path)).toEqual([
+      'pages/index/index',
+      'pages/personal/index',
+      'pages/shop/index',
+    ])
     const by = Object.fromEntries(routes.map((r) => [r.path, r]))
     expect(by['pages/index/more']).toMatchObject({ header: 'system', title: '全部分类', pullDown: false })
     expect(by['page_add/shop/shop_detail']).toMatchObject({ header: 'system', title: '', pullDown: true })
@@ -46,7 +50,9 @@ describe('the route registry', () => {
 describe('query texts', () => {
   it('a JSON record with "&", "#" and "%" arrives whole', () => {
     const record = JSON.stringify({ name: 'a&b#c%d', n: 1 })
-    expect(splitUrl(routeUrl('page_bargain/shop/order_pay', { order_infor: record })).query).toEqual({ order_infor: record })
+    expect(splitUrl(routeUrl('page_bargain/shop/order_pay', { order_infor: record })).query).toEqual({
+      order_infor: record,
+    })
   })
 
   it('a malformed query value is kept as it is, with a console error', () => {
@@ -74,7 +80,15 @@ describe('the screen stack', () => {
     await settle()
     nav.navigateBack()
     await settle()
-    expect(probeLog).toEqual(['index:load {}', 'index:show', 'index:hide', 'set:load {"a":"1","b":"中"}', 'set:show', 'set:unload', 'index:show'])
+    expect(probeLog).toEqual([
+      'index:load {}',
+      'index:show',
+      'index:hide',
+      'set:load {"a":"1","b":"中"}',
+      'set:show',
+      'set:unload',
+      'index:show',
+    ])
     expect(routes()).toEqual(['pages/index/index'])
   })
 

@@ -72,7 +72,6 @@ export const noMaps: MapService = {
   openLocation: () => undefined,
   chooseLocation: () => Promise.reject(new Cancelled('no map service')),
 }
-import { request } from './http'
 import { Cancelled } from './media'
 
 /**

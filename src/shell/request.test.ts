@@ -2,7 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../test/setup'
 import { mountApp, settle } from '../../test/harness'
-import { BAD_REPLY_CODE, call, cDown, get, getHeader, NO_REPLY_CODE, post, postJson, urls } from './request'
+import {
+  BAD_REPLY_CODE,
+  call,
+  cDown,
+  get,
+  getHeader,
+  NO_REPLY_CODE,
+  post,
+  postJson,
+  toastOwnFailure,
+  urls,
+} from './request'
 import { setStorage, getStorage } from '@/platform/storage'
 
 const at = (path: string) => urls + path
@@ -163,6 +174,20 @@ describe('every call ends for its caller', () => {
     const viaCallback = await post('api/ends', {}, () => undefined)
     expect(viaCallback.outcome).toBe(outcome)
     expect(env.log.toasts).toHaveLength(toasts * 2)
+  })
+
+  it('a screen tells a -1 refusal itself, in a short failure text when it has no message', async () => {
+    const env = await mountApp()
+    for (const msg of ['自己说', '']) {
+      server.use(http.all(at('api/ends'), () => HttpResponse.json({ code: -1, msg, data: null })))
+      toastOwnFailure(await call('post', 'api/ends', {}), 1000, true)
+    }
+    server.use(http.all(at('api/ends'), () => HttpResponse.json({ code: 1, msg: '好了', data: null })))
+    toastOwnFailure(await call('post', 'api/ends', {}))
+    expect(env.log.toasts).toEqual([
+      { title: '自己说', icon: 'none', duration: 1000, mask: true },
+      { title: '操作失败，请稍后再试', icon: 'none', duration: 1000, mask: true },
+    ])
   })
 
   it('a 401 for a call sent with an older token keeps a token stored since', async () => {

@@ -133,9 +133,12 @@ export async function send(method: Method, path: string, data: RequestData = {})
   return { outcome: 'reply', code: env.code, msg: env.msg, data: env.data as unknown, ok: env.code === 1 }
 }
 
+/** Said for a -1 refusal that comes without a message, so the person still hears it failed. */
+export const OWN_FAILURE_TEXT = '操作失败，请稍后再试'
+
 /** Shows the server's message of a failure the client leaves to the screen (code -1). */
 export function toastOwnFailure(s: Settled, duration = 2000, mask = false): void {
-  if (s.outcome === 'reply' && s.code === -1) toast({ title: s.msg, icon: 'none', duration, mask })
+  if (s.outcome === 'reply' && s.code === -1) toast({ title: s.msg || OWN_FAILURE_TEXT, icon: 'none', duration, mask })
 }
 
 function clientToast(s: Settled) {

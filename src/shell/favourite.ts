@@ -1,6 +1,7 @@
 // The one favourite toggle of the store, goods, room, group-buy, flash-sale and mall screens.
 import { toast } from '@/platform/ui'
 import { ask, endpoint } from './endpoint'
+import { toastOwnFailure } from './request'
 import { open_sign_in } from './sign_in'
 
 /** 1 local shop, 2 local goods (also rooms, food group-buy and flash-sale goods), 3 mall shop, 4 mall goods, 5 mall group-buy goods */
@@ -60,8 +61,7 @@ export async function favourite_toggle(t: FavouriteTarget): Promise<boolean> {
     const r = await ask(json ? COLLECTION_TOGGLE_JSON : COLLECTION_TOGGLE, body)
     const duration = MALL_KINDS.includes(t.type) ? 2000 : 1000
     if (r.ok) toast({ title: r.msg, icon: 'none', duration, mask: true })
-    else if (r.outcome === 'reply' && r.code === -1)
-      toast({ title: r.msg || '操作失败，请稍后再试', icon: 'none', duration, mask: true })
+    else toastOwnFailure(r, duration, true)
     return r.ok
   } finally {
     inFlight.delete(key)

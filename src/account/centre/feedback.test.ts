@@ -131,7 +131,7 @@ describe('feedback', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 0, msg: '提交太频繁', data: null }), ['提交太频繁']],
-    ['a quiet refusal', () => HttpResponse.json({ code: -1, msg: '', data: null }), ['提交失败，请稍后再试']],
+    ['a quiet refusal', () => HttpResponse.json({ code: -1, msg: '', data: null }), ['操作失败，请稍后再试']],
     ['no reply', () => HttpResponse.error(), []],
   ])('%s keeps the form with its text and pictures, the mask closed, no panel', async (_, answer, toasts) => {
     const env = await open({ picks: [['a']] })

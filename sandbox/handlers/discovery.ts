@@ -189,13 +189,6 @@ export const handlers: HttpHandler[] = [
     return ok({ shopList: merchantsFor(f).slice((p - 1) * PAGE, p * PAGE) })
   }),
 
-  http.get(api('api/Shopping/getShoppingList'), async ({ request }) => {
-    const f = await fields(request)
-    const p = page(f)
-    const goods = f.shop_id ? discoveryDb.mall.filter((g) => String(g.shop_id) === f.shop_id) : discoveryDb.mall
-    return ok({ goodsList: goods.slice((p - 1) * PAGE, p * PAGE) })
-  }),
-
   http.get(api('api/Index/getSharpGroupsList'), () =>
     ok({ activeTimeInfo: home.runningSession(), sharpGoodsList: home.sharpGoods(), groupsGodsList: home.groupGoods() }),
   ),

@@ -1,3 +1,333 @@
-import type { HttpHandler } from 'msw'
+// The platform mall: goods of every kind with their stock, shops, coupons, reviews, the feeds, the
+// shopping tab, previews and creates of mall orders, and their payment.
+import { http, type HttpHandler } from 'msw'
+import Big from 'big.js'
+import { requestAccount } from '../accounts'
+import { api, fail, fields, ok, unauthorised } from '../envelope'
+import { sandboxState } from '../state'
+import { isFavourite } from './personal'
+import {
+  ALL_DOMESTIC,
+  ALL_OVERSEAS,
+  CATEGORIES,
+  COUPONS,
+  NAVIGATION,
+  REVIEW_COUNTS,
+  SHOPS,
+  bargainGoods,
+  groupGoods,
+  heldCoupons,
+  mallCatalogue,
+  reviewsFor,
+  sharpGoods,
+  type SeedGoods,
+  type SeedSku,
+} from '../seed/mall'
 
-export const handlers: HttpHandler[] = []
+export const mallDb = sandboxState(() => ({
+  /** the moment the seed's times count from */
+  t0: Date.now(),
+  goods: mallCatalogue(),
+  sharp: sharpGoods(),
+  groups: groupGoods(),
+  bargains: bargainGoods(),
+  /** coupon ids held, by account id */
+  held: heldCoupons(),
+  nextTask: 5001,
+}))
+
+const PAGE = 10
+const page = (f: Record<string, string>) => Math.max(1, Math.floor(Number(f.page)) || 1)
+const goodsById = (id: unknown) => mallDb.goods.find((g) => String(g.id) === String(id))
+const skuById = (id: unknown): { goods: SeedGoods; sku: SeedSku } | null => {
+  for (const goods of mallDb.goods) {
+    const sku = goods.sku.find((s) => String(s.id) === String(id))
+    if (sku) return { goods, sku }
+  }
+  return null
+}
+
+export const card = (g: SeedGoods) => ({
+  id: g.id,
+  image: g.image,
+  title: g.title,
+  goods_type: g.goods_type,
+  discount: g.discount,
+  market_price: g.market_price,
+  price: g.price,
+})
+
+function couponFor(id: number, accountId: number | undefined) {
+  const c = COUPONS.find((x) => x.id === id)!
+  const { shop_id: _s, ...rest } = c
+  return { ...rest, state: accountId !== undefined && (mallDb.held[accountId] ?? []).includes(id) }
+}
+
+function shopOf(shopId: number, accountId: number | undefined) {
+  const s = SHOPS[shopId] ?? SHOPS[9001]
+  return { avatar: s.avatar, shopname: s.shopname, score: s.score, like: isFavourite(accountId, { type: 3, shop_id: shopId, product_id: 0 }) ? 1 : 0 }
+}
+
+function comments(goodsId: number) {
+  return reviewsFor(goodsId, REVIEW_COUNTS[goodsId] ?? 0)
+}
+
+/** The ordinary record of a goods, as the four goods endpoints start from it. */
+function record(g: SeedGoods, accountId: number | undefined, favouriteType: 4 | 5 = 4, productId: number = g.id) {
+  const reviews = comments(g.id)
+  return {
+    image: g.image,
+    images_text: g.images_text,
+    title: g.title,
+    price: g.price,
+    market_price: g.market_price,
+    discount: g.discount,
+    sales: g.sales,
+    shop_id: g.shop_id,
+    shop: shopOf(g.shop_id, accountId),
+    shop_recommend: mallDb.goods.filter((x) => x.shop_id === g.shop_id && x.id !== g.id && x.id < 20000).slice(0, 6).map(card),
+    is_collect: isFavourite(accountId, { type: favouriteType, shop_id: g.shop_id, product_id: productId }),
+    coupon: g.coupon_ids.map((id) => couponFor(id, accountId)),
+    comment: reviews.length,
+    comment_list: { data: reviews.slice(0, 1) },
+    goods_type: g.goods_type,
+    usd_price: g.usd_price,
+    krw_price: g.krw_price,
+    jpy_price: g.jpy_price,
+    content: g.content,
+    spu: g.spu.map((s) => ({ name: s.name, item: s.item.map((i) => ({ name: i.name })) })),
+    sku: g.sku.map(({ stock: _s, ...rest }) => rest),
+  }
+}
+
+/** A flash sale's state now: 1 running, 2 ended, 3 not started, with the seconds to its next moment. */
+export function sharpState(s: { starts: number; ends: number }) {
+  const now = Date.now() - mallDb.t0
+  if (now < s.starts) return { is_active: 3, lastTime: Math.ceil((s.starts - now) / 1000) }
+  if (now < s.ends) return { is_active: 1, lastTime: Math.ceil((s.ends - now) / 1000) }
+  return { is_active: 2, lastTime: 0 }
+}
+
+const scaled = (v: string, factor: Big.BigSource) => new Big(v).times(factor).toFixed(2)
+
+function sharpRecord(id: unknown, accountId: number | undefined) {
+  const s = mallDb.sharp.find((x) => String(x.sharp_goods_id) === String(id))
+  const g = s && goodsById(s.goods_id)
+  if (!s || !g) return null
+  const factor = new Big(s.price).div(g.price)
+  return {
+    ...record(g, accountId),
+    ...sharpState(s),
+    price: s.price,
+    goods_id: g.id,
+    sales_actual: s.sales_actual,
+    total_sales: s.total_sales,
+    seckill_stock: s.seckill_stock,
+    limit_num: s.limit_num,
+    sku: g.sku.map(({ stock: _s, ...k }) => ({ ...k, price: scaled(k.price, factor), discount_price: new Big(k.market_price).minus(scaled(k.price, factor)).toFixed(2) })),
+  }
+}
+
+function groupRecord(id: unknown, accountId: number | undefined) {
+  const grp = mallDb.groups.find((x) => String(x.id) === String(id))
+  const g = grp && goodsById(grp.goods_id)
+  if (!grp || !g) return null
+  const factor = new Big(grp.price).div(grp.single)
+  const base = record(g, accountId, 5, grp.id)
+  const reviews = comments(grp.id)
+  return {
+    goods: {
+      ...base,
+      title: grp.title,
+      price: grp.price,
+      market_price: grp.single,
+      stock: grp.stock,
+      people_num: grp.people_num,
+      purchase_limit: grp.purchase_limit,
+      is_ladder: grp.is_ladder,
+      comment: reviews.length,
+      comment_list: { data: reviews.slice(0, 1) },
+      coupon: [],
+      groups: {
+        list: grp.teams.map((t) => ({
+          id: t.id,
+          user: { avatar: t.avatar, nickname: t.nickname },
+          groups_num: t.groups_num,
+          last_time: Math.max(0, t.hours * 3600_000 - (Date.now() - mallDb.t0)),
+          ladder_id: t.ladder_id,
+          people_num: t.people_num,
+        })),
+        ladder: grp.ladder,
+      },
+      sku: g.sku.map(({ stock: _s, ...k }) => {
+        const single = scaled(k.price, new Big(grp.single).div(g.price))
+        const price = scaled(single, factor)
+        return { ...k, market_price: single, price, discount_price: new Big(single).minus(price).toFixed(2) }
+      }),
+    },
+    noticeList: grp.notices,
+  }
+}
+
+function bargainRecord(activeId: unknown, accountId: number | undefined) {
+  const b = mallDb.bargains.find((x) => String(x.active_id) === String(activeId))
+  const g = b && goodsById(b.goods_id)
+  if (!b || !g) return null
+  const { coupon: _c, shop_recommend: _r, ...base } = record(g, accountId)
+  const left = Math.max(0, Math.ceil((b.ends - (Date.now() - mallDb.t0)) / 1000))
+  return { ...base, title: b.title, price: b.price, market_price: b.price, low_price: b.low_price, count: b.count, lastTime: left }
+}
+
+function stockOf(skuId: unknown): number | null {
+  return skuById(skuId)?.sku.stock ?? null
+}
+
+/** Goods of a feed: by shop, by category (the side's whole when it is an entry's), side, keyword; sorted. */
+export function feed(f: Record<string, string>): SeedGoods[] {
+  let list = mallDb.goods
+  if (f.shop_id) list = list.filter((g) => String(g.shop_id) === f.shop_id)
+  const cat = Number(f.category_id)
+  if (f.category_id) {
+    if (cat === ALL_DOMESTIC) list = list.filter((g) => NAVIGATION[40].some((c) => c.id === g.category_id))
+    else if (cat === ALL_OVERSEAS) list = list.filter((g) => g.goods_type === 2)
+    else list = list.filter((g) => g.category_id === cat)
+  } else if (!f.shop_id) list = list.filter((g) => g.id < 20000)
+  if (f.type === '2') list = list.filter((g) => g.goods_type === 2)
+  const kw = (f.keyword ?? '').trim()
+  if (kw) list = list.filter((g) => g.title.includes(kw))
+  const price = (g: SeedGoods) => Number(g.price)
+  const sorts: Record<string, (a: SeedGoods, b: SeedGoods) => number> = {
+    1: (a, b) => b.sales + b.added - (a.sales + a.added),
+    2: (a, b) => a.sales - b.sales,
+    3: (a, b) => b.sales - a.sales,
+    4: (a, b) => price(a) - price(b),
+    5: (a, b) => price(b) - price(a),
+    6: (a, b) => b.added - a.added,
+  }
+  const by = sorts[f.sort ?? '']
+  return by ? [...list].sort(by) : list
+}
+
+const pageOf = <T>(list: T[], f: Record<string, string>) => list.slice((page(f) - 1) * PAGE, page(f) * PAGE)
+
+export const handlers: HttpHandler[] = [
+  http.get(api('api/trovessa/Product/goods'), async ({ request }) => {
+    const f = await fields(request)
+    const g = goodsById(f.goods_id)
+    if (!g) return fail('商品不存在或已下架')
+    return ok({ goods: record(g, requestAccount(request)?.id) })
+  }),
+
+  http.get(api('api/Shopping/getSharpGoods'), async ({ request }) => {
+    const f = await fields(request)
+    const goods = sharpRecord(f.sharp_goods_id, requestAccount(request)?.id)
+    return goods ? ok({ goods }) : fail('秒杀商品不存在')
+  }),
+
+  http.get(api('api/trovessa.groups.product/goods'), async ({ request }) => {
+    const f = await fields(request)
+    const data = groupRecord(f.id, requestAccount(request)?.id)
+    return data ? ok(data) : fail('拼团商品不存在')
+  }),
+
+  http.get(api('api/trovessa/bargain/Product/goods'), async ({ request }) => {
+    const f = await fields(request)
+    const goods = bargainRecord(f.active_id, requestAccount(request)?.id)
+    return goods ? ok({ goods }) : fail('砍价活动已结束')
+  }),
+
+  ...(['api/trovessa/product/stock', 'api/trovessa/sharp/product/stock'] as const).map((path) =>
+    http.get(api(path), async ({ request }) => {
+      const n = stockOf((await fields(request)).sku_id)
+      return n === null ? fail('规格不存在') : ok(n)
+    }),
+  ),
+  ...(['api/trovessa/groups/product/stock', 'api/trovessa/bargain/Product/stock'] as const).map((path) =>
+    http.post(api(path), async ({ request }) => {
+      const n = stockOf((await fields(request)).sku_id)
+      return n === null ? fail('规格不存在') : ok(n)
+    }),
+  ),
+
+  http.get(api('api/trovessa/groups/order/getOrderPurchaseLimit'), async ({ request }) => {
+    const f = await fields(request)
+    const grp = mallDb.groups.find((x) => String(x.id) === f.id)
+    if (!grp) return fail('拼团商品不存在')
+    const account = requestAccount(request)
+    const bought = account?.id === 1 ? grp.bought : 0
+    return ok({ last_count: grp.purchase_limit ? Math.max(0, grp.purchase_limit - bought) : 99 })
+  }),
+
+  http.post(api('api/trovessa/bargain/Product/partake'), async ({ request }) => {
+    const f = await fields(request)
+    if (!requestAccount(request, f)) return unauthorised()
+    const b = mallDb.bargains.find((x) => String(x.active_id) === f.active_id)
+    if (!b) return fail('砍价活动已结束')
+    if (!skuById(f.goods_sku_id)) return fail('请选择商品规格')
+    return ok({ task_id: mallDb.nextTask++ }, '砍价已发起')
+  }),
+
+  http.post(api('api/trovessa/Coupon/receive'), async ({ request }) => {
+    const f = await fields(request)
+    const account = requestAccount(request, f)
+    if (!account) return unauthorised()
+    const id = Number(f.id)
+    if (!COUPONS.some((c) => c.id === id)) return fail('优惠券不存在')
+    const held = (mallDb.held[account.id] ??= [])
+    if (held.includes(id)) return fail('您已领取过该优惠券')
+    held.push(id)
+    return ok(null, '领取成功')
+  }),
+
+  http.get(api('api/trovessa/Shop/getShopInfo'), async ({ request }) => {
+    const f = await fields(request)
+    const id = Number(f.id)
+    const s = SHOPS[id]
+    if (!s) return fail('店铺不存在')
+    const accountId = requestAccount(request)?.id
+    const coupon_list = s.coupons.map((c) => couponFor(c, accountId))
+    const sharp = mallDb.sharp
+      .map((x) => ({ x, g: goodsById(x.goods_id)! }))
+      .filter(({ g }) => g.shop_id === id)
+      .map(({ x, g }) => ({
+        sharp_goods_id: x.sharp_goods_id,
+        active_time_id: x.active_time_id,
+        image: g.image,
+        title: g.title,
+        market_price: g.market_price,
+        discount_price: new Big(g.market_price).minus(x.price).toFixed(2),
+        price: x.price,
+      }))
+    const groups = mallDb.groups
+      .map((x) => ({ x, g: goodsById(x.goods_id)! }))
+      .filter(({ g }) => g.shop_id === id)
+      .map(({ x, g }, i) => ({ id: x.id, image: i === 1 ? '' : g.image, title: x.title, people_num: i === 0 ? 0 : x.people_num, market_price: x.single, price: x.price }))
+    return ok({
+      avatar: s.avatar,
+      shopname: s.shopname,
+      score: s.score,
+      like: isFavourite(accountId, { type: 3, shop_id: id, product_id: 0 }) ? 1 : 0,
+      coupon_list,
+      is_all_receive: coupon_list.length > 0 && coupon_list.every((c) => c.state),
+      sharpGoodsList: sharp,
+      groupGoodsList: groups,
+      shop_recommend: mallDb.goods.filter((g) => g.shop_id === id && g.id < 20000).slice(0, 6).map((g, i) => ({ ...card(g), image: i === 3 ? '' : g.image })),
+    })
+  }),
+
+  http.get(api('api/trovessa/product/comment'), async ({ request }) => {
+    const f = await fields(request)
+    return ok({ comment: pageOf(comments(Number(f.id)), f) })
+  }),
+
+  http.get(api('api/Shopping/getShoppingList'), async ({ request }) => {
+    const f = await fields(request)
+    return ok({ goodsList: pageOf(feed(f), f).map(card) })
+  }),
+
+  http.post(api('api/Shopping/getCategoryList'), () => ok({ categoryList: CATEGORIES })),
+  http.get(api('api/Index/getNavigationListByNavigationId'), async ({ request }) => {
+    const f = await fields(request)
+    return ok(NAVIGATION[f.navigation_id] ?? [])
+  }),
+]

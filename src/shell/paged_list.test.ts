@@ -3,12 +3,13 @@ import { usePagedList } from './paged_list'
 
 type Answer = { page: number; key: string; resolve: (rows: number[] | null) => void }
 
-function pager(keys?: string[]) {
+function pager(keys?: string[], countEmpty = false) {
   const asked: Answer[] = []
   let stops = 0
   const p = usePagedList<number>({
     register: false,
     keys,
+    countEmpty,
     stopPullDown: () => stops++,
     fetch: (page, key) => new Promise((resolve) => asked.push({ page, key, resolve })),
   })
@@ -73,5 +74,19 @@ describe('the pager', () => {
     asked[1].resolve([])
     await second
     expect([stops(), p.state.value.list_show, p.state.value.ended]).toEqual([2, 2, true])
+  })
+
+  it('a list without an end asks the page after an empty one; a page taken from elsewhere drops the load on its way', async () => {
+    const { p, asked } = pager(undefined, true)
+    p.take(rows(10))
+    void p.next()
+    asked[0].resolve([])
+    await flush()
+    void p.next()
+    expect(asked.map((a) => a.page)).toEqual([2, 3])
+    p.take(rows(2, 50))
+    asked[1].resolve(rows(10, 100))
+    await flush()
+    expect([p.state.value.page, p.state.value.list]).toEqual([1, [50, 51]])
   })
 })

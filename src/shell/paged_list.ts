@@ -21,17 +21,18 @@ export interface PagedState<T> {
 
 export const emptyPaged = <T>(): PagedState<T> => ({ list: [], page: 0, list_show: 0, ended: false, loading: false })
 
-/** Merges one page's rows into the state. */
+/** Merges one page's rows into the state; `countEmpty` moves the counter past a page without rows too. */
 export function applyPage<T>(
   state: PagedState<T>,
   page: number,
   rows: readonly T[] | null | undefined,
   size = PAGE_SIZE,
+  countEmpty = false,
 ): void {
   const got = Array.isArray(rows) ? rows : []
   if (page <= 1) state.list = [...got]
   else state.list.push(...got)
-  if (page <= 1 || got.length) state.page = page
+  if (page <= 1 || got.length || countEmpty) state.page = page
   state.ended = got.length < size
   state.list_show = state.list.length ? 1 : 2
 }
@@ -50,6 +51,8 @@ export interface PagedListOptions<T> {
   register?: boolean
   /** a further condition for the next page on reach-bottom */
   more?: (key: string) => boolean
+  /** lists without an end (the mall feeds, reviews): a page without rows still counts, so the next reach asks the one after it */
+  countEmpty?: boolean
   /** runs with a pull-down, beside page 1 of the shown list */
   onPullDown?: () => void
   /** ends the pull-down indicator; the screen's own when registered */
@@ -80,8 +83,17 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     if (mine !== seq[k]) return false
     s.loading = false
     if (rows == null) return false
-    applyPage(s, n, rows, size)
+    applyPage(s, n, rows, size, options.countEmpty)
     return true
+  }
+
+  /** Takes a page that arrived another way (page 1 inside a screen's own load); a load on its way is dropped. */
+  function take(rows: readonly T[] | null | undefined, n = 1, k: string = key.value) {
+    const s = lists[k]
+    if (!s) return
+    seq[k]++
+    s.loading = false
+    applyPage(s, n, rows, size, options.countEmpty)
   }
 
   /** Page 1 of a list (the shown one when not named): replaces its rows; ends the pull-down. */
@@ -124,7 +136,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }
 
   const state = computed(() => lists[key.value])
-  return { lists, key, state, reload, next, select, clear }
+  return { lists, key, state, reload, next, select, clear, take }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -65,7 +65,12 @@ function couponFor(id: number, accountId: number | undefined) {
 
 function shopOf(shopId: number, accountId: number | undefined) {
   const s = SHOPS[shopId] ?? SHOPS[9001]
-  return { avatar: s.avatar, shopname: s.shopname, score: s.score, like: isFavourite(accountId, { type: 3, shop_id: shopId, product_id: 0 }) ? 1 : 0 }
+  return {
+    avatar: s.avatar,
+    shopname: s.shopname,
+    score: s.score,
+    like: isFavourite(accountId, { type: 3, shop_id: shopId, product_id: 0 }) ? 1 : 0,
+  }
 }
 
 function comments(goodsId: number) {
@@ -85,7 +90,10 @@ function record(g: SeedGoods, accountId: number | undefined, favouriteType: 4 | 
     sales: g.sales,
     shop_id: g.shop_id,
     shop: shopOf(g.shop_id, accountId),
-    shop_recommend: mallDb.goods.filter((x) => x.shop_id === g.shop_id && x.id !== g.id && x.id < 20000).slice(0, 6).map(card),
+    shop_recommend: mallDb.goods
+      .filter((x) => x.shop_id === g.shop_id && x.id !== g.id && x.id < 20000)
+      .slice(0, 6)
+      .map(card),
     is_collect: isFavourite(accountId, { type: favouriteType, shop_id: g.shop_id, product_id: productId }),
     coupon: g.coupon_ids.map((id) => couponFor(id, accountId)),
     comment: reviews.length,
@@ -124,7 +132,11 @@ function sharpRecord(id: unknown, accountId: number | undefined) {
     total_sales: s.total_sales,
     seckill_stock: s.seckill_stock,
     limit_num: s.limit_num,
-    sku: g.sku.map(({ stock: _s, ...k }) => ({ ...k, price: scaled(k.price, factor), discount_price: new Big(k.market_price).minus(scaled(k.price, factor)).toFixed(2) })),
+    sku: g.sku.map(({ stock: _s, ...k }) => ({
+      ...k,
+      price: scaled(k.price, factor),
+      discount_price: new Big(k.market_price).minus(scaled(k.price, factor)).toFixed(2),
+    })),
   }
 }
 
@@ -175,7 +187,15 @@ function bargainRecord(activeId: unknown, accountId: number | undefined) {
   if (!b || !g) return null
   const { coupon: _c, shop_recommend: _r, ...base } = record(g, accountId)
   const left = Math.max(0, Math.ceil((b.ends - (Date.now() - mallDb.t0)) / 1000))
-  return { ...base, title: b.title, price: b.price, market_price: b.price, low_price: b.low_price, count: b.count, lastTime: left }
+  return {
+    ...base,
+    title: b.title,
+    price: b.price,
+    market_price: b.price,
+    low_price: b.low_price,
+    count: b.count,
+    lastTime: left,
+  }
 }
 
 function stockOf(skuId: unknown): number | null {
@@ -301,7 +321,14 @@ export const handlers: HttpHandler[] = [
     const groups = mallDb.groups
       .map((x) => ({ x, g: goodsById(x.goods_id)! }))
       .filter(({ g }) => g.shop_id === id)
-      .map(({ x, g }, i) => ({ id: x.id, image: i === 1 ? '' : g.image, title: x.title, people_num: i === 0 ? 0 : x.people_num, market_price: x.single, price: x.price }))
+      .map(({ x, g }, i) => ({
+        id: x.id,
+        image: i === 1 ? '' : g.image,
+        title: x.title,
+        people_num: i === 0 ? 0 : x.people_num,
+        market_price: x.single,
+        price: x.price,
+      }))
     return ok({
       avatar: s.avatar,
       shopname: s.shopname,
@@ -311,7 +338,10 @@ export const handlers: HttpHandler[] = [
       is_all_receive: coupon_list.length > 0 && coupon_list.every((c) => c.state),
       sharpGoodsList: sharp,
       groupGoodsList: groups,
-      shop_recommend: mallDb.goods.filter((g) => g.shop_id === id && g.id < 20000).slice(0, 6).map((g, i) => ({ ...card(g), image: i === 3 ? '' : g.image })),
+      shop_recommend: mallDb.goods
+        .filter((g) => g.shop_id === id && g.id < 20000)
+        .slice(0, 6)
+        .map((g, i) => ({ ...card(g), image: i === 3 ? '' : g.image })),
     })
   }),
 

@@ -55,11 +55,76 @@ export interface SeedCoupon {
 }
 
 export const COUPONS: SeedCoupon[] = [
-  { id: 301, name: '满99减10', type: 'reduction', price: '10.00', discount: '0', limit: '99.00', rangetype_text: '全部商品', pretype: 'fixed', pretype_text: '', enddate: '2027-12-31', validity: 1, shop_id: 9001 },
-  { id: 302, name: '全场8.5折', type: 'discount', price: '0.00', discount: '0.85', limit: '50.00', rangetype_text: '指定商品', pretype: 'days', pretype_text: '领取后7天内有效', enddate: '2027-06-30', validity: 7, shop_id: 9001 },
-  { id: 303, name: '新人立减5元', type: 'reduction', price: '5.00', discount: '0', limit: '30.00', rangetype_text: '全部商品', pretype: 'days', pretype_text: '', enddate: '', validity: 0, shop_id: 9001 },
-  { id: 304, name: '店铺9折券', type: 'discount', price: '0.00', discount: '0.9', limit: '100.00', rangetype_text: '', pretype: 'days', pretype_text: '领取后15天内有效', enddate: '2027-03-31', validity: 15, shop_id: 9002 },
-  { id: 305, name: '满199减30', type: 'reduction', price: '30.00', discount: '0', limit: '199.00', rangetype_text: '全部商品', pretype: 'fixed', pretype_text: '', enddate: '2027-10-01', validity: 1, shop_id: 9002 },
+  {
+    id: 301,
+    name: '满99减10',
+    type: 'reduction',
+    price: '10.00',
+    discount: '0',
+    limit: '99.00',
+    rangetype_text: '全部商品',
+    pretype: 'fixed',
+    pretype_text: '',
+    enddate: '2027-12-31',
+    validity: 1,
+    shop_id: 9001,
+  },
+  {
+    id: 302,
+    name: '全场8.5折',
+    type: 'discount',
+    price: '0.00',
+    discount: '0.85',
+    limit: '50.00',
+    rangetype_text: '指定商品',
+    pretype: 'days',
+    pretype_text: '领取后7天内有效',
+    enddate: '2027-06-30',
+    validity: 7,
+    shop_id: 9001,
+  },
+  {
+    id: 303,
+    name: '新人立减5元',
+    type: 'reduction',
+    price: '5.00',
+    discount: '0',
+    limit: '30.00',
+    rangetype_text: '全部商品',
+    pretype: 'days',
+    pretype_text: '',
+    enddate: '',
+    validity: 0,
+    shop_id: 9001,
+  },
+  {
+    id: 304,
+    name: '店铺9折券',
+    type: 'discount',
+    price: '0.00',
+    discount: '0.9',
+    limit: '100.00',
+    rangetype_text: '',
+    pretype: 'days',
+    pretype_text: '领取后15天内有效',
+    enddate: '2027-03-31',
+    validity: 15,
+    shop_id: 9002,
+  },
+  {
+    id: 305,
+    name: '满199减30',
+    type: 'reduction',
+    price: '30.00',
+    discount: '0',
+    limit: '199.00',
+    rangetype_text: '全部商品',
+    pretype: 'fixed',
+    pretype_text: '',
+    enddate: '2027-10-01',
+    validity: 1,
+    shop_id: 9002,
+  },
 ]
 
 /** Coupons each account holds from the start, by account id. */
@@ -87,12 +152,22 @@ export const NAVIGATION: Record<string, { id: number; name: string }[]> = {
 }
 
 // Category of each home card, by title order.
-const CARD_CATEGORY = [102, 101, 103, 101, 104, 105, 101, 102, 102, 106, 107, 106, 105, 102, 106, 101, 107, 106, 101, 106, 106, 108]
+const CARD_CATEGORY = [
+  102, 101, 103, 101, 104, 105, 101, 102, 102, 106, 107, 106, 105, 102, 106, 101, 107, 106, 101, 106, 106, 108,
+]
 
 const DESCRIPTION = (title: string) =>
   `<p>${title}，产地直发，新鲜到家。</p><p><img src="${pic('goods', title)}"></p><p>保存方法：置于阴凉干燥处，开封后请尽快食用。</p>`
 
-function skuOf(goodsId: number, i: number, difference: string, price: Big.BigSource, market: Big.BigSource, stock = 99, title = ''): SeedSku {
+function skuOf(
+  goodsId: number,
+  i: number,
+  difference: string,
+  price: Big.BigSource,
+  market: Big.BigSource,
+  stock = 99,
+  title = '',
+): SeedSku {
   return {
     id: goodsId * 10 + i,
     difference,
@@ -106,21 +181,21 @@ function skuOf(goodsId: number, i: number, difference: string, price: Big.BigSou
 
 function ordinary(): SeedGoods[] {
   return mallGoods().map((c, i) => {
-    const price = c.price
-    const market = c.market_price
+    const price = String(c.price)
+    const market = String(c.market_price)
     const base: SeedGoods = {
-      id: c.id,
+      id: Number(c.id),
       shop_id: c.shop_id,
       title: c.title,
-      image: c.image,
+      image: c.image ?? '',
       goods_type: c.goods_type === 2 ? 2 : 1,
       category_id: CARD_CATEGORY[i] ?? 101,
       price,
       market_price: market,
-      discount: c.discount,
+      discount: c.discount ?? 10,
       sales: 120 + ((i * 97) % 900),
       spu: [{ name: '规格', item: [{ name: '标准装' }] }],
-      sku: [skuOf(c.id, 0, '标准装', price, market, 99, c.title)],
+      sku: [skuOf(Number(c.id), 0, '标准装', price, market, 99, c.title)],
       images_text: [1, 2, 3].map((n) => ({ type: 1, url: pic('goods', `${c.title} ${n}`) })),
       content: DESCRIPTION(c.title),
       coupon_ids: [],
@@ -174,7 +249,10 @@ function specials(list: SeedGoods[]): SeedGoods[] {
   mask.images_text = [{ type: 2, url: 'https://media.quorlin.test/video/mask.mp4' }, ...mask.images_text]
   mask.coupon_ids = [304, 305]
   mask.spu = [{ name: '片数', item: [{ name: '10片' }, { name: '20片' }] }]
-  mask.sku = [skuOf(5005, 0, '10片', '89.00', '129.00', 20, mask.title), skuOf(5005, 1, '20片', '159.00', '239.00', 8, mask.title)]
+  mask.sku = [
+    skuOf(5005, 0, '10片', '89.00', '129.00', 20, mask.title),
+    skuOf(5005, 1, '20片', '159.00', '239.00', 8, mask.title),
+  ]
   return list
 }
 
@@ -225,11 +303,66 @@ export interface SeedSharp {
 export const sharpGoods = (): SeedSharp[] => {
   const h = 3600_000
   return [
-    { sharp_goods_id: 6101, active_time_id: 71, goods_id: 5004, price: '199.00', starts: -h, ends: 2 * h, limit_num: 2, seckill_stock: 40, sales_actual: 128, total_sales: 560 },
-    { sharp_goods_id: 6102, active_time_id: 70, goods_id: 5007, price: '149.00', starts: -3 * h, ends: -h, limit_num: 0, seckill_stock: 0, sales_actual: 300, total_sales: 800 },
-    { sharp_goods_id: 6103, active_time_id: 72, goods_id: 5011, price: '49.00', starts: 30_000, ends: h, limit_num: 0, seckill_stock: 60, sales_actual: 0, total_sales: 12 },
-    { sharp_goods_id: 6104, active_time_id: 73, goods_id: 5012, price: '118.00', starts: -h, ends: 26 * h, limit_num: 3, seckill_stock: 15, sales_actual: 64, total_sales: 210 },
-    { sharp_goods_id: 6105, active_time_id: 71, goods_id: 5016, price: '459.00', starts: -h, ends: 2 * h, limit_num: 1, seckill_stock: 9, sales_actual: 37, total_sales: 99 },
+    {
+      sharp_goods_id: 6101,
+      active_time_id: 71,
+      goods_id: 5004,
+      price: '199.00',
+      starts: -h,
+      ends: 2 * h,
+      limit_num: 2,
+      seckill_stock: 40,
+      sales_actual: 128,
+      total_sales: 560,
+    },
+    {
+      sharp_goods_id: 6102,
+      active_time_id: 70,
+      goods_id: 5007,
+      price: '149.00',
+      starts: -3 * h,
+      ends: -h,
+      limit_num: 0,
+      seckill_stock: 0,
+      sales_actual: 300,
+      total_sales: 800,
+    },
+    {
+      sharp_goods_id: 6103,
+      active_time_id: 72,
+      goods_id: 5011,
+      price: '49.00',
+      starts: 30_000,
+      ends: h,
+      limit_num: 0,
+      seckill_stock: 60,
+      sales_actual: 0,
+      total_sales: 12,
+    },
+    {
+      sharp_goods_id: 6104,
+      active_time_id: 73,
+      goods_id: 5012,
+      price: '118.00',
+      starts: -h,
+      ends: 26 * h,
+      limit_num: 3,
+      seckill_stock: 15,
+      sales_actual: 64,
+      total_sales: 210,
+    },
+    {
+      sharp_goods_id: 6105,
+      active_time_id: 71,
+      goods_id: 5016,
+      price: '459.00',
+      starts: -h,
+      ends: 2 * h,
+      limit_num: 1,
+      seckill_stock: 9,
+      sales_actual: 37,
+      total_sales: 99,
+    },
   ]
 }
 
@@ -246,22 +379,65 @@ export interface SeedGroup {
   bought: number
   is_ladder: 0 | 1
   ladder: { id: number; people_num: number; discount: number }[]
-  teams: { id: number; nickname: string; avatar: string; groups_num: number; hours: number; ladder_id: number | ''; people_num: number }[]
+  teams: {
+    id: number
+    nickname: string
+    avatar: string
+    groups_num: number
+    hours: number
+    ladder_id: number | ''
+    people_num: number
+  }[]
   notices: string[]
 }
 
 export const groupGoods = (): SeedGroup[] => [
   {
-    id: 7101, goods_id: 5001, title: '威海无花果干 拼团装', price: '29.90', single: '39.90', people_num: 3, stock: 200, purchase_limit: 3, bought: 0, is_ladder: 0, ladder: [],
+    id: 7101,
+    goods_id: 5001,
+    title: '威海无花果干 拼团装',
+    price: '29.90',
+    single: '39.90',
+    people_num: 3,
+    stock: 200,
+    purchase_limit: 3,
+    bought: 0,
+    is_ladder: 0,
+    ladder: [],
     teams: [
-      { id: 91, nickname: '海边的风', avatar: pic('avatar', '海边的风'), groups_num: 1, hours: 5, ladder_id: '', people_num: 3 },
+      {
+        id: 91,
+        nickname: '海边的风',
+        avatar: pic('avatar', '海边的风'),
+        groups_num: 1,
+        hours: 5,
+        ladder_id: '',
+        people_num: 3,
+      },
       { id: 92, nickname: '小鱼儿', avatar: '', groups_num: 2, hours: 20, ladder_id: '', people_num: 3 },
-      { id: 93, nickname: '胶东阿姨', avatar: pic('avatar', '胶东阿姨'), groups_num: 1, hours: 30, ladder_id: '', people_num: 3 },
+      {
+        id: 93,
+        nickname: '胶东阿姨',
+        avatar: pic('avatar', '胶东阿姨'),
+        groups_num: 1,
+        hours: 30,
+        ladder_id: '',
+        people_num: 3,
+      },
     ],
     notices: ['海边的风 刚刚开团了', '小鱼儿 3分钟前参团成功', '胶东阿姨 拼团成功'],
   },
   {
-    id: 7102, goods_id: 5006, title: '澳洲进口奶粉 阶梯团', price: '214.20', single: '238.00', people_num: 2, stock: 80, purchase_limit: 0, bought: 0, is_ladder: 1,
+    id: 7102,
+    goods_id: 5006,
+    title: '澳洲进口奶粉 阶梯团',
+    price: '214.20',
+    single: '238.00',
+    people_num: 2,
+    stock: 80,
+    purchase_limit: 0,
+    bought: 0,
+    is_ladder: 1,
     ladder: [
       { id: 31, people_num: 2, discount: 90 },
       { id: 32, people_num: 3, discount: 85 },
@@ -269,13 +445,45 @@ export const groupGoods = (): SeedGroup[] => [
     ],
     teams: [
       { id: 94, nickname: '宝妈小王', avatar: '', groups_num: 2, hours: 10, ladder_id: 32, people_num: 3 },
-      { id: 95, nickname: '奶爸老李', avatar: pic('avatar', '奶爸老李'), groups_num: 4, hours: 2, ladder_id: 33, people_num: 5 },
+      {
+        id: 95,
+        nickname: '奶爸老李',
+        avatar: pic('avatar', '奶爸老李'),
+        groups_num: 4,
+        hours: 2,
+        ladder_id: 33,
+        people_num: 5,
+      },
     ],
     notices: ['宝妈小王 开了3人团'],
   },
-  { id: 7103, goods_id: 5010, title: '德国进口啤酒 拼团', price: '108.00', single: '128.00', people_num: 2, stock: 50, purchase_limit: 0, bought: 0, is_ladder: 0, ladder: [], teams: [], notices: [] },
   {
-    id: 7104, goods_id: 5015, title: '法国进口红酒 限购团', price: '218.00', single: '268.00', people_num: 2, stock: 30, purchase_limit: 1, bought: 1, is_ladder: 0, ladder: [],
+    id: 7103,
+    goods_id: 5010,
+    title: '德国进口啤酒 拼团',
+    price: '108.00',
+    single: '128.00',
+    people_num: 2,
+    stock: 50,
+    purchase_limit: 0,
+    bought: 0,
+    is_ladder: 0,
+    ladder: [],
+    teams: [],
+    notices: [],
+  },
+  {
+    id: 7104,
+    goods_id: 5015,
+    title: '法国进口红酒 限购团',
+    price: '218.00',
+    single: '268.00',
+    people_num: 2,
+    stock: 30,
+    purchase_limit: 1,
+    bought: 1,
+    is_ladder: 0,
+    ladder: [],
     teams: [{ id: 96, nickname: '品酒师', avatar: '', groups_num: 1, hours: 8, ladder_id: '', people_num: 2 }],
     notices: ['品酒师 刚刚开团了', '有人 拼团成功'],
   },
@@ -293,16 +501,45 @@ export interface SeedBargain {
 }
 
 export const bargainGoods = (): SeedBargain[] => [
-  { active_id: 81, goods_id: 5013, title: '新西兰进口蜂蜜 砍价', price: '168.00', low_price: '9.90', count: 36, ends: 3 * 86400_000 },
-  { active_id: 82, goods_id: 5009, title: '韩国进口泡菜 砍价', price: '35.00', low_price: '1.00', count: 12, ends: 86400_000 + 3600_000 },
-  { active_id: 83, goods_id: 5014, title: '即食鱿鱼丝 砍价', price: '25.90', low_price: '0.99', count: 88, ends: 5 * 3600_000 },
+  {
+    active_id: 81,
+    goods_id: 5013,
+    title: '新西兰进口蜂蜜 砍价',
+    price: '168.00',
+    low_price: '9.90',
+    count: 36,
+    ends: 3 * 86400_000,
+  },
+  {
+    active_id: 82,
+    goods_id: 5009,
+    title: '韩国进口泡菜 砍价',
+    price: '35.00',
+    low_price: '1.00',
+    count: 12,
+    ends: 86400_000 + 3600_000,
+  },
+  {
+    active_id: 83,
+    goods_id: 5014,
+    title: '即食鱿鱼丝 砍价',
+    price: '25.90',
+    low_price: '0.99',
+    count: 88,
+    ends: 5 * 3600_000,
+  },
 ]
 
 export const SHOPS: Record<number, { shopname: string; score: number; avatar: string; coupons: number[] }> = {
   ...Object.fromEntries(
     Object.entries(MALL_SHOPS).map(([id, s]) => [
       id,
-      { shopname: s.name, score: Number(s.rate), avatar: pic('shop', s.name), coupons: COUPONS.filter((c) => c.shop_id === Number(id)).map((c) => c.id) },
+      {
+        shopname: s.name,
+        score: Number(s.rate),
+        avatar: pic('shop', s.name),
+        coupons: COUPONS.filter((c) => c.shop_id === Number(id)).map((c) => c.id),
+      },
     ]),
   ),
   // a shop with nothing yet
@@ -310,7 +547,13 @@ export const SHOPS: Record<number, { shopname: string; score: number; avatar: st
 }
 
 const NICKS = ['海风', '小橙子', '阿杰', '苹果妹', '老渔民', '糖糖', '胶东人', '吃货小王']
-const WORDS = ['口感很好，家里人都爱吃', '包装严实，物流很快', '和描述一致，会回购', '分量足，性价比高', '味道一般，还可以']
+const WORDS = [
+  '口感很好，家里人都爱吃',
+  '包装严实，物流很快',
+  '和描述一致，会回购',
+  '分量足，性价比高',
+  '味道一般，还可以',
+]
 
 export function reviewsFor(goodsId: number, count: number) {
   return Array.from({ length: count }, (_, i) => {
@@ -321,7 +564,12 @@ export function reviewsFor(goodsId: number, count: number) {
       score: [5, 4.5, 4, 5, 3][i % 5],
       suk: i % 2 ? '1kg/原味' : '1kg/香辣',
       content: `${WORDS[i % WORDS.length]}（第${i + 1}条）`,
-      images_text: i % 4 === 0 ? [1, 2, 3].map((n) => pic('review', `${goodsId}-${i}-${n}`)) : i % 4 === 1 ? [pic('review', `${goodsId}-${i}`)] : [],
+      images_text:
+        i % 4 === 0
+          ? [1, 2, 3].map((n) => pic('review', `${goodsId}-${i}-${n}`))
+          : i % 4 === 1
+            ? [pic('review', `${goodsId}-${i}`)]
+            : [],
       reply: i % 3 === 0 ? '感谢您的支持，欢迎再次光临！' : '',
       replytime_text: i % 3 === 0 ? '2026-12-26 09:00' : '',
     }

@@ -5,7 +5,10 @@ import type { MallGoodsKind, MallGoodsCard, MallReview, MallShop } from './recor
 
 const goodsReply = (d: unknown) => {
   const r = record_of(d)
-  return { goods: record_of(r?.goods), noticeList: Array.isArray(r?.noticeList) ? (r!.noticeList as unknown[]).map(String) : [] }
+  return {
+    goods: record_of(r?.goods),
+    noticeList: Array.isArray(r?.noticeList) ? (r!.noticeList as unknown[]).map(String) : [],
+  }
 }
 
 export const GOODS_BY_KIND: Record<MallGoodsKind, ReturnType<typeof endpoint<ReturnType<typeof goodsReply>>>> = {
@@ -25,16 +28,26 @@ export const STOCK_BY_KIND = {
   5: endpoint('postJson', 'api/trovessa/bargain/Product/stock'),
 } as const
 
-export const PURCHASE_LIMIT = endpoint('get', 'api/trovessa/groups/order/getOrderPurchaseLimit', (d) => record_of(d) ?? {})
+export const PURCHASE_LIMIT = endpoint(
+  'get',
+  'api/trovessa/groups/order/getOrderPurchaseLimit',
+  (d) => record_of(d) ?? {},
+)
 export const BARGAIN_PARTAKE = endpoint('post', 'api/trovessa/bargain/Product/partake', (d) => record_of(d) ?? {})
 /** receives a mall coupon (goods page, shop, coupon choice) */
 export const COUPON_RECEIVE = endpoint('post', 'api/trovessa/Coupon/receive')
 export const SHOP_INFO = endpoint('get', 'api/trovessa/Shop/getShopInfo', (d) => (record_of(d) ?? {}) as MallShop)
-export const GOODS_COMMENT = endpoint('get', 'api/trovessa/product/comment', (d) => list_of<MallReview>(record_of(d)?.comment))
-export const SHOPPING_LIST = endpoint('get', 'api/Shopping/getShoppingList', (d) => list_of<MallGoodsCard>(record_of(d)?.goodsList))
+export const GOODS_COMMENT = endpoint('get', 'api/trovessa/product/comment', (d) =>
+  list_of<MallReview>(record_of(d)?.comment),
+)
+export const SHOPPING_LIST = endpoint('get', 'api/Shopping/getShoppingList', (d) =>
+  list_of<MallGoodsCard>(record_of(d)?.goodsList),
+)
 
 export const SHOPPING_INDEX = endpoint('post', 'api/Shopping/indexData', (d) => record_of(d) ?? {})
-export const CATEGORY_LIST = endpoint('post', 'api/Shopping/getCategoryList', (d) => list_of<{ id: number | string; name?: string }>(record_of(d)?.categoryList))
+export const CATEGORY_LIST = endpoint('post', 'api/Shopping/getCategoryList', (d) =>
+  list_of<{ id: number | string; name?: string }>(record_of(d)?.categoryList),
+)
 export const NAVIGATION_CHILDREN = endpoint('get', 'api/Index/getNavigationListByNavigationId', (d) =>
   list_of<{ id: number | string; name?: string }>(d),
 )
@@ -48,8 +61,8 @@ export const PAYMENT = endpoint('postJson', 'api/trovessa/pay/payment')
 
 export type MallOrderKind = 'goods' | 'seckill' | 'groups' | 'bargain'
 
-export const orderKindOf = (type: unknown): MallOrderKind =>
-  ({ 3: 'seckill', 4: 'groups', 5: 'bargain' })[Number(type) as 3 | 4 | 5] ?? 'goods'
+const ORDER_KINDS: Record<number, MallOrderKind> = { 3: 'seckill', 4: 'groups', 5: 'bargain' }
+export const orderKindOf = (type: unknown): MallOrderKind => ORDER_KINDS[Number(type)] ?? 'goods'
 
 const ORDER_BASE: Record<MallOrderKind, string> = {
   goods: 'api/trovessa/order',
@@ -59,9 +72,15 @@ const ORDER_BASE: Record<MallOrderKind, string> = {
 }
 
 export const PREVIEW_BY_KIND = Object.fromEntries(
-  Object.entries(ORDER_BASE).map(([k, base]) => [k, endpoint('postJson', `${base}/getOrderGoodsList`, (d) => record_of(d) ?? {})]),
+  Object.entries(ORDER_BASE).map(([k, base]) => [
+    k,
+    endpoint('postJson', `${base}/getOrderGoodsList`, (d) => record_of(d) ?? {}),
+  ]),
 ) as Record<MallOrderKind, ReturnType<typeof endpoint<Record<string, unknown>>>>
 
 export const ADD_ORDER_BY_KIND = Object.fromEntries(
-  Object.entries(ORDER_BASE).map(([k, base]) => [k, endpoint('postJson', `${base}/addOrder`, (d) => record_of(d) ?? {})]),
+  Object.entries(ORDER_BASE).map(([k, base]) => [
+    k,
+    endpoint('postJson', `${base}/addOrder`, (d) => record_of(d) ?? {}),
+  ]),
 ) as Record<MallOrderKind, ReturnType<typeof endpoint<Record<string, unknown>>>>

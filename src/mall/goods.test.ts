@@ -51,14 +51,20 @@ describe('SKU match', () => {
     ['of two equal differences the later', ['1kg', '原味'], [sku(1, '1kg,原味'), sku(2, '1kg,原味')], 2],
     ['no SKU for the combination', ['2kg', '香辣'], [sku(1, '1kg,原味')], null],
   ])('%s', (_, names, skus, id) => {
-    const spu = twoGroups().map((g, i) => ({ ...g, item: g.item.map((it) => ({ ...it, checked: it.name === names[i] })) }))
+    const spu = twoGroups().map((g, i) => ({
+      ...g,
+      item: g.item.map((it) => ({ ...it, checked: it.name === names[i] })),
+    }))
     expect(matchSku(spu, skus)?.id ?? null).toBe(id)
   })
 
   it('loads with the first SKU, its difference with commas and every first item checked; a chip tap shows "/"', () => {
     const s = loaded('1')
     expect(s.goods_spu).toMatchObject({ id: 1, specification: '1kg,原味', price: '19.90', image: 't1.png' })
-    expect(s.goods_infor.spu!.map((g) => g.item.map((i) => !!i.checked))).toEqual([[true, false], [true, false]])
+    expect(s.goods_infor.spu!.map((g) => g.item.map((i) => !!i.checked))).toEqual([
+      [true, false],
+      [true, false],
+    ])
     expect(shop_gg_btn(s, 1, 1)).toBe(true)
     expect(s.goods_spu).toMatchObject({ id: 2, specification: '1kg/香辣', price: '21.90' })
   })
@@ -201,7 +207,9 @@ describe('buy checks', () => {
     s.tap_index = 3
     expect(subit_order(s, true)).toEqual({ bargain: { active_id: '81', goods_sku_id: 1 } })
     s.tap_index = 2
-    expect(subit_order(s, true)).toEqual({ confirm: { image: 't1.png', goods_id: '9', number: 1, sku_id: 1, type: 5, tap_index: 2 } })
+    expect(subit_order(s, true)).toEqual({
+      confirm: { image: 't1.png', goods_id: '9', number: 1, sku_id: 1, type: 5, tap_index: 2 },
+    })
   })
 
   it.each([
@@ -219,7 +227,9 @@ describe('buy checks', () => {
     const s = loaded('4', { purchase_limit: 2 })
     s.group_countNum = false
     for (const code of [0, 1, 2, 3] as const)
-      expect(specification(s, 'specification', code, code === 1 ? { id: 1 } : undefined)).toEqual({ toast: '您已超出可购买次数！' })
+      expect(specification(s, 'specification', code, code === 1 ? { id: 1 } : undefined)).toEqual({
+        toast: '您已超出可购买次数！',
+      })
   })
 })
 
@@ -254,7 +264,10 @@ describe('coupon card texts', () => {
   it.each([
     [{ pretype: 'fixed', enddate: '2027-01-31', validity: 3 }, '有效期至2027-01-31'],
     [{ pretype: 'days', validity: 0, pretype_text: '领取后7天有效' }, '长期有效'],
-    [{ pretype: 'days', validity: 7, state: true, enddate: '2027-02-01', pretype_text: '领取后7天有效' }, '有效期至2027-02-01'],
+    [
+      { pretype: 'days', validity: 7, state: true, enddate: '2027-02-01', pretype_text: '领取后7天有效' },
+      '有效期至2027-02-01',
+    ],
     [{ pretype: 'days', validity: 7, state: false, pretype_text: '领取后7天有效' }, '领取后7天有效'],
   ])('validity of %j', (c, out) => expect(couponValidity({ id: 1, ...c })).toBe(out))
 
@@ -269,14 +282,17 @@ describe('sort codes', () => {
   it('tab and list: 销量 3 → 2 → 3, 价格 while 销量 is lit 5, 综合 1 → 0', () => {
     const taps: [number, Parameters<typeof tabSort>[1]][] = []
     let code = 0
-    for (const c of ['销量', '销量', '销量', '价格', '价格', '综合', '综合'] as const) taps.push([(code = tabSort(code, c)), c])
+    for (const c of ['销量', '销量', '销量', '价格', '价格', '综合', '综合'] as const)
+      taps.push([(code = tabSort(code, c)), c])
     expect(taps.map(([n]) => n)).toEqual([3, 2, 3, 5, 4, 1, 0])
     expect([3, 2, 5, 1, 0].map(tabSortLit)).toEqual(['销量', null, '价格', '综合', null])
   })
 
   it('shop: 综合 0 → 1 → 0, 新品 6 twice, 价格 5 → 4, 综合 after 价格 0', () => {
     let code = 0
-    const seen = (['综合', '综合', '新品', '新品', '价格', '价格', '价格', '综合'] as const).map((c) => (code = shopSort(code, c)))
+    const seen = (['综合', '综合', '新品', '新品', '价格', '价格', '价格', '综合'] as const).map(
+      (c) => (code = shopSort(code, c)),
+    )
     expect(seen).toEqual([1, 0, 6, 6, 5, 4, 5, 0])
     expect([0, 1, 6, 5, 4].map(shopSortLit)).toEqual(['综合', null, '新品', '价格', null])
   })

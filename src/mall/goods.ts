@@ -81,7 +81,8 @@ export function goodsState(query: Record<string, string>): GoodsState {
 
 const groupsOf = (g: MallGoods): MallSpecGroup[] =>
   Array.isArray(g.spu) ? g.spu.filter((s) => s && Array.isArray(s.item)) : []
-const skusOf = (g: MallGoods): MallSku[] => (Array.isArray(g.sku) ? g.sku.filter((s) => s && typeof s === 'object') : [])
+const skusOf = (g: MallGoods): MallSku[] =>
+  Array.isArray(g.sku) ? g.sku.filter((s) => s && typeof s === 'object') : []
 
 /** The checked item names in group order. */
 export const checkedNames = (spu: MallSpecGroup[]): string[] =>
@@ -211,7 +212,8 @@ export type OpenerOutcome = { open: 'Modal' | 'bottomModal' } | { toast: string 
 export function specification(s: GoodsState, sheet: Sheet, code: TapIndex, team?: GroupTeam): OpenerOutcome {
   s.tap_index = code
   const g = s.goods_infor
-  if (sheet === 'coupons') return Array.isArray(g.coupon) && g.coupon.length ? { open: 'bottomModal' } : { toast: '暂无优惠券' }
+  if (sheet === 'coupons')
+    return Array.isArray(g.coupon) && g.coupon.length ? { open: 'bottomModal' } : { toast: '暂无优惠券' }
   if (s.type === 3) {
     if (!s.timeEnd_hide) return { open: 'Modal' }
     const a = Number(g.is_active)

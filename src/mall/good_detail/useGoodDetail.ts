@@ -62,8 +62,9 @@ export function useGoodDetail() {
     const goods = r.value?.goods
     if (r.outcome === 'signed_out') return
     if (!r.ok || !goods) {
-      // A refused or unreadable goods cannot be shown: the page leaves.
-      mask(r.msg || (r.outcome === 'no_reply' ? '网络连接失败，请稍后再试' : '商品不存在或已下架'))
+      // A refused or unreadable goods cannot be shown: the page leaves. The client has toasted other refusals.
+      if (r.outcome === 'no_reply') mask('网络连接失败，请稍后再试')
+      else if (r.code === -1 || r.ok) mask(r.msg || '商品不存在或已下架')
       await wait(2000)
       navigateBack()
       return
@@ -128,7 +129,8 @@ export function useGoodDetail() {
   async function collect_shop() {
     const shop = state.goods_infor.shop
     if (!shop) return
-    if (await favourite_toggle({ type: 3, shop_id: state.goods_infor.shop_id ?? '' })) shop.like = Number(shop.like) === 0 ? 1 : 0
+    if (await favourite_toggle({ type: 3, shop_id: state.goods_infor.shop_id ?? '' }))
+      shop.like = Number(shop.like) === 0 ? 1 : 0
   }
 
   async function coupon_btn(c: MallCoupon) {
@@ -160,7 +162,8 @@ export function useGoodDetail() {
 
   const evaluation_list = () => navigateTo('/page_add/shop/evaluation_list', { goods_id: state.goods_id })
   const shop_detail = () => navigateTo('/page_add/shop/shop_detail', { shop_id: state.goods_infor.shop_id ?? '' })
-  const goods_detail = (g: MallGoodsCard) => navigateTo('/page_add/shop/good_detail', { goods_id: g.id, type: g.goods_type ?? 1 })
+  const goods_detail = (g: MallGoodsCard) =>
+    navigateTo('/page_add/shop/good_detail', { goods_id: g.id, type: g.goods_type ?? 1 })
   const hideModal = () => (state.modalName = '')
 
   onLoad((query) => {

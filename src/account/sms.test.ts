@@ -54,6 +54,19 @@ describe('infor_time', () => {
     expect(sms.time).toBe(60)
   })
 
+  it('counts from the wall clock: after 30 s with the page in the background the next tick reads 29', async () => {
+    const { sms } = await sender()
+    sms.infor_time()
+    await settle()
+    // Timers sleep in the background; the clock goes on.
+    vi.setSystemTime(Date.now() + 30_000)
+    await elapse(1000)
+    expect(sms.time).toBe(29)
+    vi.setSystemTime(Date.now() + 60_000)
+    await elapse(1000)
+    expect(sms.show_cx).toBe(true)
+  })
+
   it.each([
     ['code 0, with the server message as toast', 0, ['号码已被限制']],
     ['code -1, silently', -1, []],

@@ -1,13 +1,13 @@
 // Texting a verification code to a phone, and the one-minute wait before the next one.
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
-import { post } from '@/shell/request'
+import { ask } from '@/shell/endpoint'
 import { $rules } from '@/shell/rules'
+import { SMS_SEND } from './api'
 import { phone_rules } from './rules'
 
 /** What the code is for; the server checks the typed code against the send of the same event. */
 export type SmsEvent = 'register' | 'resetpwd' | 'changemobile' | 'bank'
 
-export const SMS_SEND_PATH = 'addons/quenfold/sms/send'
 export const COUNT_DOWN_FROM = 60
 
 export interface CountDown {
@@ -25,29 +25,33 @@ export function stop_count_down(state: CountDown): void {
 
 /**
  * Counts `time` down once a second; on the tick after 0 the send control returns.
- * So a count from 60 shows 60 … 0 and gives the control back 61 s after it started.
+ * So a count from 60 shows 60 … 0 and gives the control back 61 s after it started. The count reads the
+ * wall clock, so a page that was in the background (where timers sleep) shows the right time on return.
  */
 export function run_count_down(state: CountDown): void {
   stop_count_down(state)
   state.show_cx = false
-  state.clear_time = setInterval(() => {
-    if (state.time > 0) state.time -= 1
+  const from = state.time
+  const started = Date.now()
+  const tick = () => {
+    const passed = Math.floor((Date.now() - started) / 1000)
+    if (passed <= from) state.time = from - passed
     else {
       stop_count_down(state)
       state.show_cx = true
     }
-  }, 1000)
+  }
+  state.clear_time = setInterval(tick, 1000)
 }
 
-/** Posts one send request; `done` hears whether the server sent the code, `lost` that no reply came. */
-export function send_sms(
+/** Posts one send request: true when the server sent the code, false when it refused, null with no reply. */
+export async function send_sms(
   mobile: string,
   event: SmsEvent,
-  extra: Record<string, unknown>,
-  done: (sent: boolean) => void,
-  lost: () => void,
-): void {
-  post(SMS_SEND_PATH, { mobile, event, ...extra }, (reply) => done(reply.code === 1), lost)
+  extra: Record<string, unknown> = {},
+): Promise<boolean | null> {
+  const r = await ask(SMS_SEND, { mobile, event, ...extra })
+  return r.outcome === 'reply' ? r.ok : null
 }
 
 export interface InforTimeOptions {
@@ -95,21 +99,13 @@ export function useInforTime(options: InforTimeOptions): SmsSender {
         return
       }
       sender.time = COUNT_DOWN_FROM
-      send_sms(
-        mobile,
-        options.event,
-        options.extra ?? {},
-        (sent) => {
-          sender.show_cx_ld = true
-          if (!sent || closed) return
-          options.onSent?.()
-          run_count_down(sender)
-        },
-        // With no reply the code may not have gone out; let the person try again.
-        () => {
-          sender.show_cx_ld = true
-        },
-      )
+      // With no reply the code may not have gone out; the person may try again.
+      void send_sms(mobile, options.event, options.extra).then((sent) => {
+        sender.show_cx_ld = true
+        if (!sent || closed) return
+        options.onSent?.()
+        run_count_down(sender)
+      })
     },
     stop() {
       closed = true

@@ -1,7 +1,7 @@
 // Pictures that live on the image host, by path.
-import { config } from '@/config'
+import { picture } from '@/shell/pictures'
 
-export const picture = (path: string): string => config.imageHost + path
+export { picture }
 
 /** The first picture of a goods' list, else the placeholder. */
 export function first_picture(images: { url?: string }[] | null | undefined, fallback = 'cd_img.png'): string {

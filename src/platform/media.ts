@@ -29,8 +29,13 @@ export class Cancelled extends Error {
   }
 }
 
+/** The pick still open: some browsers never say that the chooser was closed without a choice. */
+let openPick: { input: HTMLInputElement; cancel: () => void } | null = null
+
 export const browserMedia: MediaService = {
   chooseImage({ count, sourceType }) {
+    // A new pick can only come once the old chooser is gone: that one ended without a choice.
+    openPick?.cancel()
     return new Promise((resolve, reject) => {
       const input = document.createElement('input')
       input.type = 'file'
@@ -40,17 +45,27 @@ export const browserMedia: MediaService = {
       if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
       input.style.display = 'none'
       let done = false
+      const pick = {
+        input,
+        cancel: () => {
+          if (done) return
+          done = true
+          input.remove()
+          if (openPick === pick) openPick = null
+          reject(new Cancelled())
+        },
+      }
+      openPick = pick
       input.addEventListener('change', () => {
+        if (done) return
         done = true
+        if (openPick === pick) openPick = null
         const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
         input.remove()
         if (!files.length) return reject(new Cancelled())
         resolve(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name, size: f.size })))
       })
-      input.addEventListener('cancel', () => {
-        if (!done) reject(new Cancelled())
-        input.remove()
-      })
+      input.addEventListener('cancel', pick.cancel)
       document.body.appendChild(input)
       input.click()
     })

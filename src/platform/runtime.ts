@@ -1,6 +1,6 @@
 // The app's own runtime: its version, opening addresses, quitting, the cache it keeps.
 import { config } from '../config'
-import { clearStorage, storageSize } from './storage'
+import { services } from './services'
 
 export interface AppProperties {
   version: string
@@ -9,14 +9,35 @@ export interface AppProperties {
 
 export interface RuntimeService {
   getProperties(): Promise<AppProperties>
-  /** Opens an address outside the app (a new window in a browser). */
+  /** Opens an http(s) address outside the app (a new window in a browser); any other address does nothing. */
   openURL(url: string): void
   /** Leaves the app. In a browser: close the window, or leave an empty page where it cannot be closed. */
   quit(): void
-  /** Bytes the app keeps on the device. */
+  /** Bytes of what the app caches (responses and pictures); the storage keys are not a cache. */
   cacheSize(): Promise<number>
-  /** Removes what the app keeps, except the storage keys named. */
-  clearCache(keep: string[]): Promise<void>
+  /** Removes what the app caches; no storage key is touched. */
+  clearCache(): Promise<void>
+}
+
+/** An address from outside the app may be opened only when it is a web address. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens a web address outside the app; answers false (and opens nothing) for any other address. */
+export function openURL(url: unknown): boolean {
+  if (!isWebAddress(url)) {
+    console.error('runtime: not a web address, not opened', url)
+    return false
+  }
+  services.runtime.openURL(url.trim())
+  return true
 }
 
 async function cacheApiSize(): Promise<number> {
@@ -37,7 +58,7 @@ export const browserRuntime: RuntimeService = {
     return { version: config.versionName, versionCode: config.versionCode }
   },
   openURL(url) {
-    window.open(url, '_blank', 'noopener')
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
   },
   quit() {
     window.close()
@@ -47,11 +68,8 @@ export const browserRuntime: RuntimeService = {
       document.title = ''
     }, 100)
   },
-  async cacheSize() {
-    return storageSize() + (await cacheApiSize())
-  },
-  async clearCache(keep) {
-    clearStorage(keep)
+  cacheSize: cacheApiSize,
+  async clearCache() {
     if (typeof caches !== 'undefined') for (const name of await caches.keys()) await caches.delete(name)
   },
 }

@@ -23,6 +23,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** a tap beside the dialog closes it as a cancel */
+  closeOnOverlay?: boolean
 }
 
 export interface ModalResult {
@@ -69,6 +71,7 @@ export const vantUi: UiService = {
       cancelButtonText: o.cancelText ?? '取消',
       confirmButtonColor: o.confirmColor ?? '#FF6810',
       cancelButtonColor: o.cancelColor ?? '#333333',
+      closeOnClickOverlay: o.closeOnOverlay ?? false,
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),

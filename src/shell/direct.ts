@@ -2,8 +2,7 @@
 // app version, and their replies get no envelope handling (no sign-in screen on 401, no toast).
 import { config } from '@/config'
 import { request, upload, type HttpReply } from '@/platform/http'
-import { getStorage } from '@/platform/storage'
-import { KEYS } from './keys'
+import { token as storedToken } from './session'
 import { formEncode, parseEnvelope, urls, type ReplyEnvelope, type RequestData } from './request'
 
 export interface DirectRequest {
@@ -13,12 +12,6 @@ export interface DirectRequest {
   body?: 'form' | 'json'
   data?: RequestData
   headers?: Record<string, string>
-}
-
-/** The stored sign-in token, '' when signed out. */
-export function storedToken(): string {
-  const t = getStorage(KEYS.Token)
-  return typeof t === 'string' ? t : ''
 }
 
 /** Sends one direct request and parses its reply; rejects only when no reply came. */

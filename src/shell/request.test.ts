@@ -5,7 +5,6 @@ import { mountApp, settle } from '../../test/harness'
 import {
   BAD_REPLY_CODE,
   call,
-  cDown,
   get,
   getHeader,
   NO_REPLY_CODE,
@@ -17,24 +16,6 @@ import {
 import { setStorage, getStorage } from '@/platform/storage'
 
 const at = (path: string) => urls + path
-
-describe('cDown', () => {
-  it.each([
-    [1500, '00:01'],
-    [500, '00:00'],
-    [-5000, '00:00'],
-    [3600_000, '01:00:00'],
-    [86400_000, '01天00:00分:00'],
-    [(12 * 86400 + 3 * 3600 + 4 * 60 + 5) * 1000, '12天03:04分:05'],
-    [(2 * 86400 + 5 * 3600 + 7 * 60 + 9) * 1000, '02天05:07分:09'],
-    [(5 * 3600 + 7 * 60 + 9) * 1000, '05:07:09'],
-    [(7 * 60 + 9) * 1000, '07:09'],
-    [123 * 86400 * 1000, '123天00:00分:00'],
-  ])('%i ms ahead gives %s', (ahead, text) => {
-    const now = 1_700_000_000_000
-    expect(cDown(now + ahead, now)).toBe(text)
-  })
-})
 
 describe('request client', () => {
   async function call(

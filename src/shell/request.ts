@@ -1,9 +1,8 @@
 // The one client every screen reaches the platform server through.
 import { config } from '@/config'
 import { request, type HttpReply } from '@/platform/http'
-import { getStorage, removeStorage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
-import { KEYS } from './keys'
+import { dropToken, token } from './session'
 import { openSignInScreen } from './sign_in'
 
 /** The server's base address, ending in "/". */
@@ -62,11 +61,6 @@ export function formEncode(data: RequestData): string {
     .join('&')
 }
 
-function token(): string {
-  const t = getStorage(KEYS.Token)
-  return typeof t === 'string' ? t : t == null ? '' : String(t)
-}
-
 /** A code the server never sends, for a call that got no reply at all. */
 export const NO_REPLY_CODE = -901
 
@@ -90,7 +84,7 @@ export type Method = 'post' | 'postJson' | 'get' | 'getHeader'
 
 function settle401(sentToken: string): Settled {
   // A 401 for a call sent with an older token must not sign out a user who has signed in since.
-  if (token() === sentToken) removeStorage(KEYS.Token)
+  dropToken(sentToken)
   // The screen's own mask would otherwise stay over the sign-in screen.
   hideLoading()
   openSignInScreen()
@@ -193,25 +187,3 @@ export const getHeader = (
   on_reply: OnReply,
   on_failure?: OnFailure,
 ): Promise<Settled> => callback('getHeader', path, data, on_reply, on_failure)
-
-/** The time left until a moment (ms since the epoch), as "DD天HH:MM分:SS", "HH:MM:SS" or "MM:SS". */
-export function cDown(moment: number, now = Date.now()): string {
-  const left = moment - now
-  let days = 0
-  let hours = 0
-  let minutes = 0
-  let seconds = 0
-  if (left > 0) {
-    const total = Math.floor(left / 1000)
-    days = Math.floor(total / 86400)
-    let rest = total % 86400
-    hours = Math.floor(rest / 3600)
-    rest %= 3600
-    minutes = Math.floor(rest / 60)
-    seconds = rest % 60
-  }
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-  if (days > 0) return `${two(days)}天${two(hours)}:${two(minutes)}分:${two(seconds)}`
-  if (hours > 0) return `${two(hours)}:${two(minutes)}:${two(seconds)}`
-  return `${two(minutes)}:${two(seconds)}`
-}

@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { services } from '@/platform/services'
 import { toast } from '@/platform/ui'
+import { picture } from './pictures'
 
 export interface ShareOptions {
   /** the screen's path in the mini-program, as "/page_add/shop/good_detail" */
@@ -23,7 +24,7 @@ export async function share_card(options: ShareOptions): Promise<boolean> {
   try {
     await services.share.shareToChat({
       title: options.title || config.appName,
-      imageUrl: config.imageHost + SHARE_PICTURE,
+      imageUrl: picture(SHARE_PICTURE),
       path: sharePath(options.path, options.query),
       miniProgramId: config.miniProgramId,
       webUrl: config.shareFallback,

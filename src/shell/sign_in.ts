@@ -1,7 +1,8 @@
 // The sign-in gate of actions that need a user, and which screens belong to signing in.
-import { getStorage } from '@/platform/storage'
 import { navigator } from '@/platform/screens/navigator'
-import { KEYS } from './keys'
+import { hasToken } from './session'
+
+export { hasToken }
 
 export const SIGN_IN_ROUTE = 'page_personal_page/login/app_index'
 
@@ -25,11 +26,6 @@ export function signInScreensOnTop(routes: string[]): number {
     else if (!AGREEMENT_ROUTES.includes(route)) break
   }
   return close
-}
-
-export function hasToken(): boolean {
-  const t = getStorage(KEYS.Token)
-  return typeof t === 'string' ? t !== '' : !!t
 }
 
 /** Opens the sign-in landing on top, unless the user is already signing in. */

@@ -24,7 +24,7 @@ export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
   // Without a token there is nothing to sign in with or to bind.
   if (!token) return
   if (text(info.mobile)) {
-    complete_sign_in(token, '登录成功')
+    void complete_sign_in(token, '登录成功')
     return
   }
   toast({ title: '请绑定手机号', icon: 'loading', mask: true, duration: SIGN_IN_WAIT_MS })

@@ -2,10 +2,13 @@
 import { reactive } from 'vue'
 import { onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { post } from '@/shell/request'
+import { ask } from '@/shell/endpoint'
+import { toastOwnFailure } from '@/shell/request'
+import { useSubmit, wait } from '@/shell/submit'
+import { LOGIN } from '../api'
 import { close_sign_in, SIGN_IN_WAIT_MS, store_sign_in } from '../complete_sign_in'
 import { COUNT_DOWN_FROM, run_count_down, send_sms, stop_count_down } from '../sms'
-import { login_token, tell_no_token, tell_refusal, type LoginReply } from './replies'
+import { login_token, tell_no_token, type LoginReply } from './replies'
 
 export const BOXES = 6
 
@@ -21,33 +24,25 @@ export function useCode() {
     modalName: null as null | 'Modal',
   })
   let closed = false
+  const submit = useSubmit()
 
   /** Sends without a guard of its own: the screen offers "重新发送" only once the last send is settled. */
-  function infor_time() {
-    send_sms(
-      state.mobile,
-      'register',
-      {},
-      (sent) => {
-        if (closed) return
-        if (!sent) {
-          state.show_cx = true
-          return
-        }
-        state.time = COUNT_DOWN_FROM
-        run_count_down(state)
-      },
-      () => {
-        state.show_cx = true
-      },
-    )
+  async function infor_time() {
+    const sent = await send_sms(state.mobile, 'register')
+    if (closed) return
+    if (!sent) {
+      state.show_cx = true
+      return
+    }
+    state.time = COUNT_DOWN_FROM
+    run_count_down(state)
   }
 
   function cx_btn() {
     if (!state.show_cx) return
     state.show_cx = false
     state.code_num = ''
-    infor_time()
+    void infor_time()
   }
 
   /** A box that gets the focus is emptied and becomes current. */
@@ -63,6 +58,7 @@ export function useCode() {
       else if (state.current > 0) state.current -= 1
       return
     }
+    if (submit.busy.value) return
     showLoading('登录中')
     state.code_num = ''
     if (state.list.some((b) => !b.value)) {
@@ -71,27 +67,24 @@ export function useCode() {
       return
     }
     state.code_num = state.list.map((b) => b.value).join('')
-    login_dl()
+    void login_dl()
   }
 
   function login_dl() {
-    post(
-      'addons/quenfold/user/login',
-      { mobile: state.mobile, captcha: state.code_num },
-      (reply) => {
-        hideLoading()
-        if (reply.code !== 1) return tell_refusal(reply, false)
-        const token = login_token(reply)
-        if (!token) return tell_no_token()
-        store_sign_in(token)
-        const data = reply.data as LoginReply
-        if (has_password(data.is_pass)) {
-          toast({ title: data.msg || reply.msg || '登录成功', icon: 'success', mask: true, duration: SIGN_IN_WAIT_MS })
-          setTimeout(close_sign_in, SIGN_IN_WAIT_MS)
-        } else state.modalName = 'Modal'
-      },
-      () => hideLoading(),
-    )
+    return submit.run(async () => {
+      const r = await ask(LOGIN, { mobile: state.mobile, captcha: state.code_num })
+      hideLoading()
+      if (!r.ok) return toastOwnFailure(r)
+      const token = login_token(r.value)
+      if (!token) return tell_no_token()
+      store_sign_in(token)
+      const data: LoginReply = r.value ?? {}
+      if (has_password(data.is_pass)) {
+        toast({ title: data.msg || r.msg || '登录成功', icon: 'success', mask: true, duration: SIGN_IN_WAIT_MS })
+        await wait(SIGN_IN_WAIT_MS)
+        close_sign_in()
+      } else state.modalName = 'Modal'
+    })
   }
 
   /** "下次再说", or a tap beside the dialog: signed in already, so back to the screen that asked. */
@@ -107,7 +100,7 @@ export function useCode() {
 
   onLoad((query) => {
     state.mobile = query.mobile ?? ''
-    infor_time()
+    void infor_time()
   })
   onUnload(() => {
     closed = true

@@ -1,8 +1,10 @@
 // The phone sign-in screen: password form, SMS form, consent and the two dialogs.
 import { reactive } from 'vue'
 import { navigateTo, redirectTo } from '@/platform/screens/hooks'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { post } from '@/shell/request'
+import { hideLoading } from '@/platform/ui'
+import { ask } from '@/shell/endpoint'
+import { useSubmit } from '@/shell/submit'
+import { LOGIN } from '../api'
 import { $rules } from '@/shell/rules'
 import { AGREEMENTS, complete_sign_in } from '../complete_sign_in'
 import { phone_rules } from '../rules'
@@ -19,6 +21,7 @@ export function usePassword() {
     is_checked: false,
     modalName: null as null | 'Modal' | 'Modal_xy',
   })
+  const submit = useSubmit({ mask: '提交中...' })
 
   function clearPasswordForm() {
     state.mobile_login.mobile = ''
@@ -54,23 +57,15 @@ export function usePassword() {
       ],
     ])
     if (!ok) return
-    showLoading('提交中...')
-    post(
-      'addons/quenfold/user/login',
-      { mobile, password },
-      (reply) => {
-        if (reply.code === 1) {
-          const token = login_token(reply)
-          if (token) return complete_sign_in(token, reply.msg)
-          hideLoading()
-          tell_no_token()
-        } else if (reply.code === -1) {
-          hideLoading()
-          state.modalName = 'Modal'
-        } else hideLoading()
-      },
-      () => hideLoading(),
-    )
+    return submit.run(async () => {
+      const r = await ask(LOGIN, { mobile, password })
+      if (r.ok) {
+        const token = login_token(r.value)
+        if (token) return complete_sign_in(token, r.msg)
+        hideLoading()
+        tell_no_token()
+      } else if (r.outcome === 'reply' && r.code === -1) state.modalName = 'Modal'
+    })
   }
 
   function code() {

@@ -28,12 +28,20 @@ const sent = (env: Awaited<ReturnType<typeof openChange>>, path: string) => env.
 describe('the account menu', () => {
   it('each row replaces the menu, so back returns to the settings', async () => {
     const env = await openChange('修改手机号')
-    expect(routes(env.nav)).toEqual(['pages/index/index', 'page_personal_page/page/set', 'page_personal_page/page/edit_phone'])
+    expect(routes(env.nav)).toEqual([
+      'pages/index/index',
+      'page_personal_page/page/set',
+      'page_personal_page/page/edit_phone',
+    ])
     env.nav.navigateBack()
     await settle()
     await tapText(env.wrapper, '账号管理')
     await tapText(env.wrapper, '修改密码')
-    expect(routes(env.nav)).toEqual(['pages/index/index', 'page_personal_page/page/set', 'page_personal_page/page/edit_password'])
+    expect(routes(env.nav)).toEqual([
+      'pages/index/index',
+      'page_personal_page/page/set',
+      'page_personal_page/page/edit_password',
+    ])
   })
 })
 
@@ -82,13 +90,19 @@ describe('the password change', () => {
     await type(env.wrapper, '旧密码', 'wrong1')
     await type(env.wrapper, '设置密码', 'abc456')
     await tapText(env.wrapper, '确定')
-    expect(env.log.toasts.map((t) => [t.title, t.mask])).toEqual([['旧密码不正确', true], ['旧密码不正确', undefined]])
+    expect(env.log.toasts.map((t) => [t.title, t.mask])).toEqual([['旧密码不正确', undefined]])
     expect(getStorage('Token')).not.toBe('')
-    expect((topScreen(env.wrapper).find('input[placeholder="旧密码"]').element as HTMLInputElement).value).toBe('wrong1')
+    expect((topScreen(env.wrapper).find('input[placeholder="旧密码"]').element as HTMLInputElement).value).toBe(
+      'wrong1',
+    )
   })
 
   it('after a 401 reply and the way back from the sign-in, the form can be sent again', async () => {
-    server.use(http.post(urls + 'addons/quenfold/user/changepwd', () => HttpResponse.json({ code: 401, msg: '请先登录', data: null })))
+    server.use(
+      http.post(urls + 'addons/quenfold/user/changepwd', () =>
+        HttpResponse.json({ code: 401, msg: '请先登录', data: null }),
+      ),
+    )
     const env = await openChange('修改密码')
     await type(env.wrapper, '旧密码', 'abc123')
     await type(env.wrapper, '设置密码', 'abc456')
@@ -134,7 +148,9 @@ describe('the phone change', () => {
     const env = await openChange('修改手机号')
     await type(env.wrapper, '请输入您需要绑定的新手机号', '13900000009')
     await tapText(env.wrapper, '获取验证码')
-    expect(sent(env, 'addons/quenfold/sms/send').map((r) => r.fields)).toEqual([{ mobile: '13900000009', event: 'changemobile' }])
+    expect(sent(env, 'addons/quenfold/sms/send').map((r) => r.fields)).toEqual([
+      { mobile: '13900000009', event: 'changemobile' },
+    ])
     expect(byText(env.wrapper, '60后重新获取')).toHaveLength(1)
     await elapse(1000)
     await topScreen(env.wrapper).find('.send-code').trigger('click')
@@ -143,7 +159,9 @@ describe('the phone change', () => {
 
     await type(env.wrapper, '请输入验证码', '123456')
     await tapText(env.wrapper, '确定')
-    expect(sent(env, 'api/user/changemobile').map((r) => r.fields)).toEqual([{ mobile: '13900000009', captcha: '123456' }])
+    expect(sent(env, 'api/user/changemobile').map((r) => r.fields)).toEqual([
+      { mobile: '13900000009', captcha: '123456' },
+    ])
     expect(getStorage('Token')).toBe('')
     expect(accountDb.accounts[0].mobile).toBe('13900000009')
     expect(byText(env.wrapper, '您已成功更换手机号，请重新登录')).toHaveLength(1)

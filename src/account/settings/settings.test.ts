@@ -7,7 +7,8 @@ import { urls } from '@/shell/request'
 import { accountDb } from '@sandbox/accounts'
 import { personalDb } from '@sandbox/handlers/personal'
 import { byText, routes, seededToken, tapText } from '../personal/test_kit'
-import { cache_text, isWebAddress } from './useSet'
+import { isWebAddress } from '@/platform/runtime'
+import { cache_text } from './useSet'
 
 const SET = '/page_personal_page/page/set'
 const LANDING = 'page_personal_page/login/app_index'
@@ -39,34 +40,44 @@ describe('settings', () => {
     expect(cache_text(bytes)).toBe(text)
   })
 
-  it('clearing the cache asks first, keeps the sign-in, says so and shows the new size', async () => {
-    const env = await openSettings({ token: seededToken(), cacheBytes: 1536 })
-    setStorage('lat', '37.5')
-    expect(rowText(env.wrapper, '.set__cache')).toBe('1.50KB')
-    let kept: string[] = []
-    env.fakes.services.runtime.clearCache = async (keep) => {
-      kept = keep
-      env.fakes.script.cacheBytes = 0
+  it('clearing the cache asks first, keeps every storage key, says so and shows the new size', async () => {
+    const token = seededToken()
+    const env = await openSettings({ token, cacheBytes: 1536 })
+    const stored = {
+      lat_index: '37.5',
+      add_city_name_index: '威海市',
+      hideModal_coupon: 2,
+      promocode: 'A1',
+      show_hide: 1,
     }
-    await tapText(env.wrapper, '清除缓存')
-    expect(byText(env.wrapper, '您要清除缓存吗？')).toHaveLength(1)
-    await tapText(env.wrapper, '清除')
-    expect(kept).toContain('Token')
-    expect(env.log.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([['缓存清理完成', 'success', 2000]])
-    expect(rowText(env.wrapper, '.set__cache')).toBe('0B')
-    expect(byText(env.wrapper, '您要清除缓存吗？')).toHaveLength(0)
-  })
-
-  it('"取消" and a tap beside the dialog close it without clearing', async () => {
-    const env = await openSettings({ cacheBytes: 2048 })
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    expect(rowText(env.wrapper, '.set__cache')).toBe('1.50KB')
     const clear = vi.spyOn(env.fakes.services.runtime, 'clearCache')
     await tapText(env.wrapper, '清除缓存')
-    await tapText(env.wrapper, '取消')
+    expect(env.log.modals).toMatchObject([
+      {
+        title: '您要清除缓存吗？',
+        content: '清除后已缓存的图片和数据将会删除',
+        confirmText: '清除',
+        cancelText: '取消',
+        closeOnOverlay: true,
+      },
+    ])
+    expect(clear).toHaveBeenCalledOnce()
+    for (const [k, v] of Object.entries(stored)) expect(getStorage(k)).toBe(v)
+    expect(getStorage('Token')).toBe(token)
+    expect(env.log.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([['缓存清理完成', 'success', 2000]])
+    expect(rowText(env.wrapper, '.set__cache')).toBe('0B')
+  })
+
+  it('"取消" (or a tap beside the dialog) closes it without clearing', async () => {
+    const env = await openSettings({ cacheBytes: 2048 })
+    env.fakes.script.modalAnswers.push(false)
+    const clear = vi.spyOn(env.fakes.services.runtime, 'clearCache')
     await tapText(env.wrapper, '清除缓存')
-    await topScreen(env.wrapper).find('.set__mask').trigger('click')
-    await settle()
-    expect(byText(env.wrapper, '您要清除缓存吗？')).toHaveLength(0)
+    expect(env.log.modals).toHaveLength(1)
     expect(clear).not.toHaveBeenCalled()
+    expect(rowText(env.wrapper, '.set__cache')).toBe('2.00KB')
   })
 
   it('with no newer version the row reads the version and a tap does nothing', async () => {
@@ -90,13 +101,18 @@ describe('settings', () => {
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', '', 'not a url'])(
-    'an update address "%s" is not opened',
+    'an update address "%s" offers no update: the row reads the version and opens nothing',
     async (address) => {
-      server.use(http.get(urls + 'api/Version/getVersion', () => HttpResponse.json({ code: 1, msg: '', data: { is_upgrade: 1, upgrade_url: address } })))
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      server.use(
+        http.get(urls + 'api/Version/getVersion', () =>
+          HttpResponse.json({ code: 1, msg: '', data: { is_upgrade: 1, upgrade_url: address } }),
+        ),
+      )
       const env = await openSettings()
+      expect(rowText(env.wrapper, '.set__version')).toBe('版本号1.1.7')
       await tapText(env.wrapper, '版本更新')
       expect(env.log.opened).toEqual([])
+      expect(env.log.loading).toEqual([])
     },
   )
 
@@ -131,7 +147,9 @@ describe('settings', () => {
     const after = { ...localStorage }
     delete (before as Record<string, string>).Token
     expect(after).toEqual(before)
-    expect(env.log.toasts.map((t) => [t.title, t.icon, t.duration, t.mask])).toEqual([['已退出，请重新登录~', 'none', 2000, true]])
+    expect(env.log.toasts.map((t) => [t.title, t.icon, t.duration, t.mask])).toEqual([
+      ['已退出，请重新登录~', 'none', 2000, true],
+    ])
     expect(routes(env.nav)).toEqual(['pages/index/index', 'page_personal_page/page/set'])
     await elapse(2000)
     expect(routes(env.nav)).toEqual(['pages/index/index', LANDING])
@@ -151,7 +169,9 @@ describe('settings', () => {
     const env = await openSettings({ token: seededToken() })
     env.fakes.script.modalAnswers.push(false)
     await tapText(env.wrapper, '注销账号')
-    expect(env.log.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([['确定要注销账号吗？', '取消', '确定']])
+    expect(env.log.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([
+      ['确定要注销账号吗？', '取消', '确定'],
+    ])
     expect(env.requests.some((r) => r.path === 'api/User/cancellation')).toBe(false)
     expect(getStorage('Token')).not.toBe('')
   })
@@ -172,7 +192,11 @@ describe('settings', () => {
 
   it('a refused deletion keeps the token and the screen; the client shows the message', async () => {
     vi.useFakeTimers()
-    server.use(http.post(urls + 'api/User/cancellation', () => HttpResponse.json({ code: 0, msg: '有未完成的订单', data: null })))
+    server.use(
+      http.post(urls + 'api/User/cancellation', () =>
+        HttpResponse.json({ code: 0, msg: '有未完成的订单', data: null }),
+      ),
+    )
     const env = await openSettings({ token: seededToken() })
     await tapText(env.wrapper, '注销账号')
     await elapse(2000)
@@ -182,7 +206,9 @@ describe('settings', () => {
   })
 
   it('after a 401 reply to the deletion and the way back from the sign-in, the row asks again', async () => {
-    server.use(http.post(urls + 'api/User/cancellation', () => HttpResponse.json({ code: 401, msg: '请先登录', data: null })))
+    server.use(
+      http.post(urls + 'api/User/cancellation', () => HttpResponse.json({ code: 401, msg: '请先登录', data: null })),
+    )
     const env = await openSettings({ token: seededToken() })
     await tapText(env.wrapper, '注销账号')
     expect(env.nav.top.route).toBe(LANDING)

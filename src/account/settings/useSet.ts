@@ -1,29 +1,18 @@
 // The settings screen: cache size and clearing, the version row and update, sign-out, account deletion.
 import { reactive } from 'vue'
+import { openURL } from '@/platform/runtime'
 import { services } from '@/platform/services'
-import { getStorage, removeStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { navigateTo, onLoad, onShow, onUnload, redirectTo } from '@/platform/screens/hooks'
+import { navigateTo, onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
 import { app_values } from '@/shell/app_values'
-import { storedToken } from '@/shell/direct'
+import { ask } from '@/shell/endpoint'
 import { KEYS } from '@/shell/keys'
-import { get, post } from '@/shell/request'
+import { dropToken, token } from '@/shell/session'
 import { SIGN_IN_ROUTE } from '@/shell/sign_in'
-
-export const VERSION_PATH = 'api/Version/getVersion'
-export const CANCELLATION_PATH = 'api/User/cancellation'
-
-/** The version check's answer. */
-export interface VersionInfo {
-  is_upgrade?: number | string
-  upgrade_url?: string
-}
-
-/**
- * What clearing the cache keeps: the sign-in, the version and channel this launch wrote (screens read them
- * until the next start), and the person's consent.
- */
-export const CACHE_KEEPS = [KEYS.Token, KEYS.versionCode, KEYS.type_login, KEYS.privacy_consent]
+import { useSubmit, wait } from '@/shell/submit'
+import { update_url, VERSION } from '@/shell/version'
+import { CANCELLATION } from '../api'
 
 /** A byte count as the settings row shows it. */
 export function cache_text(bytes: number): string {
@@ -40,17 +29,6 @@ export function systemName(): string {
   return app_values.osName || 'web'
 }
 
-/** An update address from the server is opened only when it is a web address. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const u = new URL(url)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 const storedText = (key: string) => {
   const v = getStorage(key)
   return v === '' || v == null ? '' : String(v)
@@ -58,18 +36,18 @@ const storedText = (key: string) => {
 
 export function useSet() {
   const state = reactive({
-    token: storedToken(),
+    token: token(),
     type_login: '',
     cacheSize: '',
     versionCode_msg: '',
     versionCode_show: false,
     versionCode_url: '',
     modalName: '',
-    /** true while a deletion is being asked or sent, so a second tap is not a second request */
-    deleting: false,
   })
+  // Deletion and sign-out each run once, through their toast and the wait before the landing.
+  const deletion = useSubmit()
+  const signOut = useSubmit()
   let left = false
-  const timers: ReturnType<typeof setTimeout>[] = []
 
   async function app_hc() {
     try {
@@ -79,51 +57,50 @@ export function useSet() {
     }
   }
 
-  function app_back() {
-    get(VERSION_PATH, { system: systemName(), type: 1, version: storedText(KEYS.versionCode) }, (reply) => {
-      if (reply.code !== 1) return
-      const info = (reply.data ?? {}) as VersionInfo
-      if (Number(info.is_upgrade ?? 0) !== 0) {
-        state.versionCode_url = typeof info.upgrade_url === 'string' ? info.upgrade_url : ''
-        state.versionCode_msg = '有新版本，请点击更新'
-        state.versionCode_show = true
-      } else {
-        state.versionCode_msg = '版本号' + storedText(KEYS.versionCode)
-        state.versionCode_show = false
-      }
-    })
+  async function app_back() {
+    const r = await ask(VERSION, { system: systemName(), type: 1, version: storedText(KEYS.versionCode) })
+    if (!r.ok) return
+    const url = update_url(r.value)
+    if (url) {
+      state.versionCode_url = url
+      state.versionCode_msg = '有新版本，请点击更新'
+      state.versionCode_show = true
+    } else {
+      state.versionCode_msg = '版本号' + storedText(KEYS.versionCode)
+      state.versionCode_show = false
+    }
   }
 
   onLoad(() => {
     state.type_login = storedText(KEYS.type_login)
     void app_hc()
-    app_back()
-  })
-  // A 401 reply never reaches the screen; coming back from the sign-in it may be asked again.
-  onShow(() => {
-    state.deleting = false
+    void app_back()
   })
   onUnload(() => {
     left = true
-    for (const t of timers) clearTimeout(t)
   })
 
   function set_infor(name: string) {
     navigateTo(`/page_personal_page/page/${name}`)
   }
 
-  function set_qchc() {
+  async function set_qchc() {
+    if (state.modalName) return
     state.modalName = 'Modalclear'
-  }
-
-  function hideModal() {
+    const answer = await modal({
+      title: '您要清除缓存吗？',
+      content: '清除后已缓存的图片和数据将会删除',
+      cancelText: '取消',
+      confirmText: '清除',
+      closeOnOverlay: true,
+    })
     state.modalName = ''
+    if (answer.confirm) await clearHc()
   }
 
   async function clearHc() {
-    state.modalName = ''
     try {
-      await services.runtime.clearCache(CACHE_KEEPS)
+      await services.runtime.clearCache()
     } catch (err) {
       console.error('settings: the cache was not cleared', err)
       return
@@ -137,49 +114,35 @@ export function useSet() {
     if (!state.versionCode_show) return
     showLoading('更新中……', true)
     hideLoading()
-    if (isWebAddress(state.versionCode_url)) services.runtime.openURL(state.versionCode_url)
-    else console.error('settings: the update address is not a web address', state.versionCode_url)
+    openURL(state.versionCode_url)
   }
 
   /** After the 2000 ms toast, the sign-in landing takes this screen's place, unless the person left it. */
-  function toLandingLater() {
-    timers.push(
-      setTimeout(() => {
-        if (!left) redirectTo('/' + SIGN_IN_ROUTE)
-      }, 2000),
-    )
+  async function toLandingLater() {
+    await wait(2000)
+    if (!left) redirectTo('/' + SIGN_IN_ROUTE)
   }
 
   function down_tc() {
-    removeStorage(KEYS.Token)
-    toast({ title: '已退出，请重新登录~', icon: 'none', duration: 2000, mask: true })
-    toLandingLater()
+    return signOut.run(async () => {
+      dropToken()
+      toast({ title: '已退出，请重新登录~', icon: 'none', duration: 2000, mask: true })
+      await toLandingLater()
+    })
   }
 
-  async function zxdl() {
-    if (state.deleting) return
-    state.deleting = true
-    // One stray tap must not delete an account.
-    const answer = await modal({ title: '', content: '确定要注销账号吗？', cancelText: '取消', confirmText: '确定' })
-    if (!answer.confirm) {
-      state.deleting = false
-      return
-    }
-    post(
-      CANCELLATION_PATH,
-      {},
-      (reply) => {
-        if (reply.code !== 1) {
-          state.deleting = false
-          return
-        }
-        removeStorage(KEYS.Token)
-        toast({ title: '账号已注销~', icon: 'none', duration: 2000, mask: true })
-        toLandingLater()
-      },
-      () => (state.deleting = false),
-    )
+  function zxdl() {
+    return deletion.run(async () => {
+      // One stray tap must not delete an account.
+      const answer = await modal({ title: '', content: '确定要注销账号吗？', cancelText: '取消', confirmText: '确定' })
+      if (!answer.confirm) return
+      const r = await ask(CANCELLATION)
+      if (!r.ok) return
+      dropToken()
+      toast({ title: '账号已注销~', icon: 'none', duration: 2000, mask: true })
+      await toLandingLater()
+    })
   }
 
-  return { state, set_infor, set_qchc, hideModal, clearHc, new_qgx, down_tc, zxdl }
+  return { state, set_infor, set_qchc, clearHc, new_qgx, down_tc, zxdl }
 }

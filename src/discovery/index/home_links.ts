@@ -1,7 +1,7 @@
 // Where each tap on the home tab leads.
 import { navigateTo, switchTab } from '@/platform/screens/hooks'
-import { getHeader } from '@/shell/request'
 import { open_sign_in } from '@/shell/sign_in'
+import { promoter_entry } from '@/shell/user'
 import { category_query, MERCHANT_LIST_ROUTE } from '../nav_node'
 import type { AdSlot, MallGoodsCard, MerchantCard, MerchantProduct, NavNode, PromoGoodsFood } from '../records'
 
@@ -67,31 +67,11 @@ export function kill_detail(kind: StripKind, goods: PromoGoodsFood, active_time_
     navigateTo('/page_add/spikes/group-detail', { goods_id: goods.id, shop_id: goods.shop_id, type: 3, back_type: 1 })
 }
 
-/** The promoter entry: the page for the states 3 (not applied) and 1 (approved), the state page otherwise. */
-function promoter_entry() {
-  if (!open_sign_in()) return
-  getHeader('addons/quenfold/user/getUserInfo', null, (r) => {
-    if (!r.data || typeof r.data !== 'object') return
-    const { is_investment, investment_refuse } = r.data as {
-      is_investment?: number | string
-      investment_refuse?: string
-    }
-    if (is_investment === undefined || is_investment === null || is_investment === '') return
-    const state = Number(is_investment)
-    if (state === 3 || state === 1) navigateTo('/page_personal_page/page/promote', { is_investment })
-    else
-      navigateTo('/page_personal_page/page/promote_success', {
-        type: is_investment,
-        investment_refuse: investment_refuse ?? '',
-      })
-  })
-}
-
 export function banner_link(slot: Pick<AdSlot, 'type' | 'link' | 'slid'>) {
   const kind = Number(slot.type)
   if (kind === 1 || kind === 2) {
     navigateTo('/page_add/zw_kf/wz_detail', { slid: slot.slid ?? '', type: kind, link: slot.link ?? '' })
   } else if (kind === 4) navigateTo(COUPON_CENTRE)
-  else if (kind === 5) promoter_entry()
+  else if (kind === 5) void promoter_entry()
   else if (kind === 6) switchTab(MALL_TAB)
 }

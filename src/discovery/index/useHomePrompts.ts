@@ -4,8 +4,9 @@ import { navigateTo } from '@/platform/screens/hooks'
 import { getStorage, setStorage } from '@/platform/storage'
 import { app_values } from '@/shell/app_values'
 import { KEYS } from '@/shell/keys'
+import { ask } from '@/shell/endpoint'
 import { get, getHeader } from '@/shell/request'
-import { record_of } from '@/shell/read'
+import { USER_INFO } from '@/shell/user'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
 import { holds, is_set, type HomeState } from './home_state'
 
@@ -71,10 +72,9 @@ export function useHomePrompts(state: HomeState) {
       state.examine = 1
       return
     }
-    getHeader('addons/quenfold/user/getUserInfo', null, (r) => {
+    void ask(USER_INFO).then(({ value }) => {
       // Only 1 hides: a user record without the flag shows 直播.
-      const user = r.code === 1 ? record_of(r.data) : null
-      if (user) state.examine = holds(user.examine) ? (user.examine as number | string) : ''
+      if (value) state.examine = holds(value.examine) ? (value.examine as number | string) : ''
     })
   }
 

@@ -13,9 +13,8 @@ export interface Entry {
   hooks: Record<HookName, Hook[]>
   /** The screen's own state, reachable from the screen above it. */
   state: Record<string, unknown> | null
+  /** show waits for the screen's first mount, which runs it when the screen is on top */
   mounted: boolean
-  /** show waits for the screen's first mount */
-  pendingShow: boolean
   refreshing: boolean
   scrollTop: number
   component: Component | null
@@ -102,7 +101,6 @@ export class Navigator {
       hooks: markRaw(emptyHooks()),
       state: null,
       mounted: false,
-      pendingShow: true,
       refreshing: false,
       scrollTop: 0,
       component: null,
@@ -131,19 +129,11 @@ export class Navigator {
     if (entry.mounted) return
     entry.mounted = true
     this.run(entry, 'load', { ...entry.query })
-    if (entry === this.top) {
-      entry.pendingShow = false
-      this.run(entry, 'show')
-    }
+    if (entry === this.top) this.run(entry, 'show')
   }
 
   private show(entry: Entry) {
-    if (!entry.mounted) {
-      entry.pendingShow = true
-      return
-    }
-    entry.pendingShow = false
-    this.run(entry, 'show')
+    if (entry.mounted) this.run(entry, 'show')
   }
 
   private hide(entry: Entry) {
@@ -223,6 +213,11 @@ export class Navigator {
     if (!entry.hooks.pullDown.length) entry.refreshing = false
     else this.run(entry, 'pullDown')
     return true
+  }
+
+  /** The indicator shows from the moment the finger lifts, before the hooks run. */
+  holdPullDown(entry: Entry = this.top): void {
+    if (entry.def.pullDown) entry.refreshing = true
   }
 
   stopPullDown(entry: Entry = this.top): void {

@@ -1,4 +1,4 @@
-// Pictures of the image host, by path.
+// Pictures that live on the image host, by path.
 import { config } from '@/config'
 
 export const picture = (path: string): string => config.imageHost + path

@@ -3,6 +3,9 @@
 import { config } from '@/config'
 import { request, upload, type HttpReply } from '@/platform/http'
 import { token as storedToken } from './session'
+
+/** The stored sign-in token, '' when signed out (kept by the session module). */
+export { storedToken }
 import { formEncode, parseEnvelope, urls, type ReplyEnvelope, type RequestData } from './request'
 
 export interface DirectRequest {

@@ -1,7 +1,6 @@
 // The favourites, messages and feedback endpoints and the records they answer with.
 import { endpoint } from '@/shell/endpoint'
 import { list_of, number_of, record_of, text_of } from '@/shell/read'
-import { USER_INFO_PATH } from '../personal/usePersonal'
 
 /** A list reply that is not a list reads as null, so the pager keeps its rows and counter. */
 const listOrNull =
@@ -93,4 +92,4 @@ export const NOTICE_DETAIL = endpoint('get', 'api/Notice/detail')
 export const FEEDBACK_ADD = endpoint('post', 'api/trovessa.Feedback/add')
 
 /** The user record, read here for the unread count `noticeNum`. */
-export const USER_INFO = endpoint('getHeader', USER_INFO_PATH, (d) => record_of(d))
+export { USER_INFO } from '@/shell/user'

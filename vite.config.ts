@@ -60,8 +60,6 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
-      // A file's first screen test compiles that screen's code, which takes seconds on a busy machine.
-      testTimeout: 20000,
       server: { deps: { inline: [/vant\/es\/.+\/style/] } },
       css: false,
       // A screen's code is compiled on first use; on a busy machine that alone can pass the default 5 s.

@@ -65,7 +65,9 @@ test('messages: a coupon message opens the coupons, mark-all clears the dots and
   await expect(messageBadge(tab)).toHaveCount(0)
 })
 
-test('favourites: both tabs reload at the top after a shop, and a goods opens its page', async ({ page }) => {
+test('favourites: both tabs reload at the top after a shop, a goods opens its page, and one taken back on its store is gone', async ({
+  page,
+}) => {
   const tab = await signedInTab(page)
   await tab.getByText('我的收藏', { exact: true }).tap()
   const favourites = screen(page, FAVOURITES)
@@ -95,6 +97,17 @@ test('favourites: both tabs reload at the top after a shop, and a goods opens it
 
   await goods.nth(1).locator('.fav-goods__line').tap()
   await expect(screen(page, 'page_bargain/shop/good_detail')).toBeVisible()
+  await page.goBack()
+
+  // a favourite taken back on the store is gone on the way back
+  await favourites.getByText('店铺', { exact: true }).tap()
+  await favourites.locator('.fav-shop', { hasText: '威海湾海鲜大排档' }).tap()
+  const store = screen(page, 'page_bargain/shop/shop_detail')
+  await store.getByRole('button', { name: '收藏' }).tap()
+  await expect(page.getByText('取消收藏', { exact: true })).toBeVisible()
+  await page.goBack()
+  await expect(shops).toHaveCount(10)
+  await expect(favourites.locator('.fav-shop', { hasText: '威海湾海鲜大排档' })).toHaveCount(0)
 })
 
 test('feedback with two pictures reaches the thank-you panel', async ({ page }) => {

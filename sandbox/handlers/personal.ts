@@ -15,7 +15,6 @@ import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { uploads } from './images'
 import {
   MALL_SHOPS,
-  mallList,
   personalPictures,
   seededFavourites,
   seededNotices,
@@ -24,6 +23,7 @@ import {
 } from '../seed/personal'
 import { pic } from '../seed/merchants'
 import { storeDb, useFavourites } from './local_store'
+import { mallDb } from './mall'
 
 /** The order badges; `noticeNum` is counted from the account's notices. */
 export interface PersonalCounts {
@@ -104,10 +104,16 @@ export function favouriteSubject(
     type: 3,
   }
   if (k.type === 3) return { shop, product: null }
-  if (k.type !== 4 && k.type !== 5) return null
-  const g = mallList().find((x) => x.id === k.product_id && x.shop_id === k.shop_id)
-  if (!g) return null
-  return { shop, product: { image: g.image, title: g.title, sales_price: g.price, market_price: g.market_price } }
+  if (k.type === 4) {
+    const g = mallDb.goods.find((x) => x.id === k.product_id && x.shop_id === k.shop_id)
+    if (!g) return null
+    return { shop, product: { image: g.image, title: g.title, sales_price: g.price, market_price: g.market_price } }
+  }
+  if (k.type !== 5) return null
+  const grp = mallDb.groups.find((x) => x.id === k.product_id)
+  const g = grp && mallDb.goods.find((x) => x.id === grp.goods_id && x.shop_id === k.shop_id)
+  if (!grp || !g) return null
+  return { shop, product: { image: g.image, title: grp.title, sales_price: grp.price, market_price: g.market_price } }
 }
 
 /** Kinds listed by `api/Collection/list`: `type` 1 the shops, 2 the goods. */

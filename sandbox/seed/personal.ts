@@ -18,9 +18,9 @@ export const MALL_SHOPS: Record<number, { name: string; rate: number | string; s
 
 let mall: ReturnType<typeof mallGoods> | null = null
 /** The mall goods that mall favourites refer to. */
-export const mallList = () => (mall ??= mallGoods())
+const mallList = () => (mall ??= mallGoods())
 
-function mallFavourite(type: 4 | 5, product_id: number): FavouriteKey {
+function mallFavourite(type: 4, product_id: number): FavouriteKey {
   const g = mallList().find((x) => x.id === product_id)
   return { type, shop_id: g?.shop_id ?? 0, product_id }
 }
@@ -33,7 +33,8 @@ export const seededFavourites = (): FavouriteKey[] => [
   { type: 2, shop_id: 1001, product_id: 10010 },
   { type: 3, shop_id: 9001, product_id: 0 },
   ...[1002, 1004, 1005, 1006, 1007].map((shop_id) => ({ type: 1, shop_id, product_id: 0 })),
-  mallFavourite(5, 5005),
+  // group buys by their group's id
+  { type: 5, shop_id: 9001, product_id: 7101 },
   { type: 2, shop_id: 1006, product_id: 10060 },
   { type: 3, shop_id: 9002, product_id: 0 },
   ...[1008, 1009, 1012, 2001, 2002].map((shop_id) => ({ type: 1, shop_id, product_id: 0 })),
@@ -41,7 +42,7 @@ export const seededFavourites = (): FavouriteKey[] => [
   mallFavourite(4, 5006),
   { type: 2, shop_id: 1004, product_id: 10041 },
   mallFavourite(4, 5004),
-  mallFavourite(5, 5003),
+  { type: 5, shop_id: 9003, product_id: 7102 },
   { type: 2, shop_id: 2001, product_id: 20011 },
   mallFavourite(4, 5008),
   { type: 2, shop_id: 1012, product_id: 10121 },

@@ -11,7 +11,7 @@ const PATH = 'api/Collection/collection'
 const signedIn = () => mountApp({ storage: { Token: seededToken() } })
 
 describe('the favourite toggle', () => {
-  // The seeded account holds 1001/10010, 9002, 9001 and 5002 (shop 9002); not 1003 or 5007.
+  // The seeded account holds 1001/10010, 9002, 9001 and 5002 (shop 9002); not 1003 or the group buy 7103.
   it.each<[string, FavouriteTarget, Record<string, string>, string, string, number]>([
     [
       'a local shop',
@@ -55,8 +55,8 @@ describe('the favourite toggle', () => {
     ],
     [
       'a mall group-buy goods',
-      { type: 5, shop_id: 9001, product_id: 5007 },
-      { shop_id: '9001', type: '5', product_id: '5007' },
+      { type: 5, shop_id: 9001, product_id: 7103 },
+      { shop_id: '9001', type: '5', product_id: '7103' },
       'form',
       '收藏成功',
       2000,

@@ -6,5 +6,6 @@ export const screens: Record<string, ScreenLoader> = {
   'page_add/shop/order_detail': () => import('./mall_detail/order_detail.vue'),
   'page_add_shop/personal/after_sales': () => import('./after_sales/after_sales.vue'),
   'page_add_shop/personal/refund': () => import('./after_sales/refund.vue'),
+  'page_add/shop/evaluation': () => import('./review/evaluation.vue'),
   'page_add_shop/personal/sign_success': () => import('./after_sales/sign_success.vue'),
 }

@@ -1,36 +1,14 @@
 // The account forms' rule groups, for `$rules` of the shell's validator.
 import type { Rule } from '@/shell/rules'
+import { phoneGroup } from '@/shell/phone_rules'
 
-/** Mainland mobile numbers: one of the carrier prefixes, then eight digits. */
-export const PHONE_PATTERN = /^((13[0-9])|(14[5,7])|(15[0-3,5-9])|(16[0,3,5-8])|(17[0,3,5-8])|(18[0-9])|193|198|199|(147))\d{8}$/
+export { PHONE_PATTERN, phone_rules, type PhoneMessages } from '@/shell/phone_rules'
 
 /** The phone binding's own, older prefix list: 166 alone of the 16x prefixes, and no 193. */
 export const BINDING_PHONE_PATTERN = /^((13[0-9])|(14[5,7])|(15[0-3,5-9])|(17[0,3,5-8])|(18[0-9])|166|198|199|(147))\d{8}$/
 
 /** Letters and digits only, neither all digits nor all letters. */
 export const NEW_PASSWORD_PATTERN = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,}$/
-
-export interface PhoneMessages {
-  /** when the field is empty */
-  required?: string
-  /** when the number has the wrong length or prefix */
-  invalid?: string
-}
-
-function phoneGroup(value: string, pattern: RegExp, messages: PhoneMessages): Rule[] {
-  const required = messages.required ?? '请输入手机号'
-  const invalid = messages.invalid ?? '请填写有效手机号'
-  return [
-    { value, required: true, message: required },
-    { value, phone_num: 11, message: invalid },
-    { value, pattern, message: invalid },
-  ]
-}
-
-/** The phone rule group; a form with other wording (the reserved phone of an order) passes its messages. */
-export function phone_rules(value: string, messages: PhoneMessages = {}): Rule[] {
-  return phoneGroup(value, PHONE_PATTERN, messages)
-}
 
 /** The phone rule group of the phone binding's submit. */
 export function binding_phone_rules(value: string): Rule[] {

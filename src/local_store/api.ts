@@ -232,3 +232,72 @@ export const ORDER_SUBMIT = endpoint('post', 'addons/quenfold/order/submit', (d)
   const r = record_of(d)
   return r ? { out_trade_no: String(r.out_trade_no ?? ''), order_id: String(r.order_id ?? '') } : null
 })
+
+export interface SettlementLine {
+  id?: Id
+  product_id: Id
+  sku?: string
+  number: Id
+  images?: string
+  product_text?: string
+  market_price?: string
+  sales_price?: string
+}
+
+export interface CapacityOption {
+  capacity_id: Id
+  capacity_name?: string
+  capacity_logo?: string
+}
+
+/** `data` of Order/settlement. */
+export interface SettlementReply {
+  list?: SettlementLine[]
+  getTotalMoney?: { salesPrice?: string; marketPrice?: string; oldSalesPrice?: string }
+  beyond_delivery?: Id
+  paid_time?: Id
+  lastMobile?: string
+  totalPackingCharge?: string
+  totalDeliveryPrice?: string
+  couponDiscount?: Id
+  goodsNum?: Id
+  expired?: string
+  capacityValuationList?: CapacityOption[]
+}
+
+export const ORDER_SETTLEMENT = endpoint('post', 'addons/quenfold/Order/settlement', recordOr<SettlementReply>)
+
+export interface UserCoupon {
+  id: Id
+  title?: string
+  value?: string
+  least?: string
+  endtime_text?: string
+  /** 1: cannot be ticked with the current choice */
+  disabled?: Id
+  /** why it does not fit the order (unusable list) */
+  desc?: string
+}
+
+export interface ReceivableCoupon {
+  id: Id
+  /** 0 通用, 2 到店, other 外卖 */
+  type?: Id
+  title?: string
+  group?: Id
+  value?: string
+  least?: string
+  endtime_text?: string
+  instructions?: string
+}
+
+/** `data` of coupon/mine as the checkout reads it. */
+export interface CouponQuery {
+  list?: UserCoupon[]
+  noUseList?: UserCoupon[]
+  usableList?: ReceivableCoupon[]
+  dayCouponCount?: Id
+  usedCouponCount?: Id
+}
+
+export const COUPON_MINE = endpoint('post', 'addons/quenfold/coupon/mine', recordOr<CouponQuery>)

@@ -2,6 +2,8 @@
 import type { ScreenLoader } from '@/platform/screens/types'
 
 export const screens: Record<string, ScreenLoader> = {
+  'page_bargain/shop/subit_order_wm': () => import('./confirm/subit_order_wm.vue'),
+  'page_bargain/shop/red_envelope': () => import('./coupon/red_envelope.vue'),
   'page_bargain/shop/order_pay': () => import('./pay/order_pay.vue'),
   'page_bargain/shop/order_pay_dp': () => import('./pay/order_pay_dp.vue'),
   'page_bargain/shop/shop_detail': () => import('./store/shop_detail.vue'),

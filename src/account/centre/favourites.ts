@@ -1,6 +1,6 @@
 // What a favourite row draws and opens.
 import { rate_stars, type Stars } from '@/shell/rate_stars'
-import type { Favourite } from './api'
+import type { Favourite } from '../api'
 
 const q = encodeURIComponent
 

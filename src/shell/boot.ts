@@ -18,6 +18,7 @@ import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
 import { ENTRY_ROUTE, TABS } from './routes'
 import { allScreens, appRoutes } from './screens'
+import { dropLaunchPictureWhenDrawn } from './launch_picture'
 import { launch, settleConsent } from './startup'
 
 /** A browser has no payment, WeChat, Apple or map SDK: those are always the stand-ins. */
@@ -61,5 +62,6 @@ export async function boot(el: string | Element): Promise<void> {
   app.use(shellPlugin)
   app.config.errorHandler = (err, _vm, where) => console.error(`screen error (${where})`, err)
   app.mount(el)
+  dropLaunchPictureWhenDrawn(nav)
   bindBackKey(nav)
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
@@ -29,14 +30,83 @@ function sandboxWorker(enabled: boolean): Plugin {
   }
 }
 
+// The UI kit's icon font comes as a 34 KB base64 text inside its CSS, which would sit in the entry CSS and hold up
+// the first screen's styles. A build ships it as a file of its own beside the other assets instead.
+function iconFontFile(): Plugin {
+  const fonts = new Map<string, Buffer>()
+  let base = '/'
+  return {
+    name: 'quorlin-icon-font-file',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css/.test(id)) return null
+      const face =
+        /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+      const found = code.match(face)
+      if (!found) return null
+      const bytes = Buffer.from(found[1], 'base64')
+      const name = `assets/vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
+      fonts.set(name, bytes)
+      return { code: code.replace(face, `src:url(${base}${name}) format("woff2")`), map: null }
+    },
+    generateBundle() {
+      for (const [fileName, source] of fonts) this.emitFile({ type: 'asset', fileName, source })
+    },
+  }
+}
+
 // Vant's style entries, so the dev server's first visit does not answer 504 while it optimises them.
 const vantStyles = [
-  'action-sheet', 'button', 'cell', 'cell-group', 'checkbox', 'checkbox-group', 'count-down', 'dialog',
-  'empty', 'field', 'form', 'grid', 'grid-item', 'icon', 'image', 'image-preview', 'index-anchor',
-  'index-bar', 'list', 'loading', 'nav-bar', 'overlay', 'picker', 'popup', 'pull-refresh', 'radio',
-  'radio-group', 'search', 'sticky', 'swipe', 'swipe-item', 'tab', 'tabs', 'tabbar', 'tabbar-item',
-  'toast', 'uploader', 'date-picker', 'notice-bar', 'tag', 'badge', 'stepper', 'rate', 'calendar',
-  'switch', 'divider', 'skeleton',
+  'action-sheet',
+  'button',
+  'cell',
+  'cell-group',
+  'checkbox',
+  'checkbox-group',
+  'count-down',
+  'dialog',
+  'empty',
+  'field',
+  'form',
+  'grid',
+  'grid-item',
+  'icon',
+  'image',
+  'image-preview',
+  'index-anchor',
+  'index-bar',
+  'list',
+  'loading',
+  'nav-bar',
+  'overlay',
+  'picker',
+  'popup',
+  'pull-refresh',
+  'radio',
+  'radio-group',
+  'search',
+  'sticky',
+  'swipe',
+  'swipe-item',
+  'tab',
+  'tabs',
+  'tabbar',
+  'tabbar-item',
+  'toast',
+  'uploader',
+  'date-picker',
+  'notice-bar',
+  'tag',
+  'badge',
+  'stepper',
+  'rate',
+  'calendar',
+  'switch',
+  'divider',
+  'skeleton',
 ].map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig(({ mode }) => {
@@ -47,6 +117,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       sandboxWorker(sandbox),
+      iconFontFile(),
     ],
     resolve: {
       alias: {

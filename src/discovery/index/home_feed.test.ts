@@ -5,7 +5,7 @@ import { urls } from '@/shell/request'
 import { config } from '@/config'
 import { removeStorage } from '@/platform/storage'
 import { KEYS } from '@/shell/keys'
-import { elapse, settle } from '../../../test/harness'
+import { elapse, mountApp, settle, topScreen } from '../../../test/harness'
 import { live_path } from '@/shell/live'
 import type { MerchantCard, MerchantProduct } from '../records'
 import { app_values } from '@/shell/app_values'
@@ -98,6 +98,17 @@ describe('the merchant rows and the strips', () => {
     if (killStrips) expect(rowsIn(env)[5].find('.strip--kill').exists()).toBe(true)
   })
 
+  it('the first four rows draw first; the other rows, the strips and the goods on the frame after', async () => {
+    feed({ shopList: shops(8), goodsList: [{ id: 1, title: '好物', price: '5', market_price: '5' }] })
+    strips([promo(1)], [])
+    const { wrapper } = await mountApp({ home: true })
+    expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(4)
+    expect(topScreen(wrapper).findAll('.strip--kill, .g-tile')).toHaveLength(0)
+    await elapse(32)
+    expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(8)
+    expect(topScreen(wrapper).findAll('.strip--kill, .g-tile')).toHaveLength(2)
+  })
+
   it('a feed whose lists hold nulls or are missing draws what it can', async () => {
     reply('api/Index/indexData', { shopList: [null, shop(1), 'x'], bannerList: null, goodsList: [null] })
     const env = await home()
@@ -158,7 +169,7 @@ describe('the merchant rows and the strips', () => {
       feed({ shopList: shops(6) })
       strips([promo(1)], [], 3)
       const env = await home()
-      expect(env.home().find('.strip__clock').text()).toBe('00:00:03')
+      expect(env.home().find('.strip__clock').text()).toMatch(/^00:00:0[23]$/)
       expect(sent(env.requests, 'api/Index/getSharpGroupsList')).toHaveLength(1)
       strips([promo(1)], [], 7200)
       await elapse(3500)

@@ -1,6 +1,7 @@
 // What the home tab's tests share: a signed-in user, canned replies, the requests of one endpoint.
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, seededToken, settle, topScreen, type MountOptions } from '../../../test/harness'
+import { vi } from 'vitest'
+import { elapse, mountApp, seededToken, settle, topScreen, type MountOptions } from '../../../test/harness'
 
 export { reply, sent } from '../../../test/harness'
 
@@ -13,6 +14,8 @@ export const signedIn = (more: Record<string, unknown> = {}) => ({ Token: seeded
 
 export async function openHome(options: MountOptions = {}) {
   const env = await mountApp({ home: true, ...options })
+  // The rows below the first screen draw on the frame after the first ones.
+  if (vi.isFakeTimers()) await elapse(32)
   const home = () => topScreen(env.wrapper)
   return { ...env, home, routes: () => env.nav.pages.map((p) => p.route) }
 }

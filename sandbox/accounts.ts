@@ -79,11 +79,28 @@ function seed() {
       examine: 0,
       extra: {},
     },
+    {
+      id: 4,
+      mobile: '13800000300',
+      password: SEEDED_PASSWORD,
+      nickname: '订单很多的用户',
+      avatar: '',
+      gender: 1,
+      birthday: '',
+      wechat_openid: '',
+      apple_user: '',
+      is_investment: 3,
+      investment_refuse: '',
+      shop_state: 0,
+      shop_refuse: '',
+      examine: 0,
+      extra: {},
+    },
   ]
   return {
     accounts,
     tokens: {} as Record<string, number>,
-    nextId: 4,
+    nextId: 5,
     /** codes texted so far, as `${event}:${mobile}` */
     smsSent: {} as Record<string, true>,
   }

@@ -12,6 +12,7 @@ import {
   type LocalOrder,
 } from '../local_orders'
 import { sumCount } from './orders'
+import { ensureBulkOrders } from '../bulk_orders'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PAGE = 10
@@ -81,6 +82,7 @@ export const handlers: HttpHandler[] = [
     const account = requestAccount(request)
     if (!account) return unauthorised()
     const f = await fields(request)
+    ensureBulkOrders(account.id)
     const mine = localOrdersOf(account.id)
     const filter = FILTERS[f.status ?? '0'] ?? FILTERS[0]
     const kinds = KINDS[f.order_type ?? '']

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { seededToken } from '../../test/harness'
 import { api } from '../envelope'
 import { addMallOrder, findMallOrder, mallOrderDb, payMallOrder } from '../mall_orders'
+import { accountDb, issueToken } from '../accounts'
+import { BULK_MOBILE } from '../bulk_orders'
 
 async function call(path: string, body: Record<string, unknown> = {}, method = 'POST', json = false) {
   const q = new URLSearchParams(body as Record<string, string>).toString()
@@ -122,5 +124,35 @@ describe('the mall order store', () => {
     expect(d.last_time).toBeGreaterThan(0)
     expect((await call('api/trovessa/groups/team/onceGroup', { id: d.group.group_no }, 'GET')).code).toBe(1)
     expect([forming.state, forming.group!.join_num]).toEqual([3, forming.group!.people_num])
+  })
+})
+
+describe('the account with many orders', () => {
+  it('has 300 local and 300 mall orders, paged by ten', async () => {
+    const bulk = accountDb.accounts.find((a) => a.mobile === BULK_MOBILE)!
+    const token = issueToken(bulk)
+    const ask = async (path: string, body: Record<string, string>, method: string) => {
+      const q = new URLSearchParams(body).toString()
+      const res = await fetch(method === 'GET' ? `${api(path)}?${q}` : api(path), {
+        method,
+        headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: method === 'GET' ? undefined : q,
+      })
+      return ((await res.json()) as { data: any }).data
+    }
+    const local = await ask(
+      'addons/quenfold/order/getOrders',
+      { page: '30', pagesize: '10', status: '0', order_type: '1' },
+      'POST',
+    )
+    const mall = await ask(
+      'api/trovessa/order/getOrderList',
+      { page: '30', pagesize: '10', state: '0', order_type: 'goods' },
+      'GET',
+    )
+    expect([local.list.length, mall.list.length]).toEqual([10, 10])
+    expect(
+      (await ask('api/trovessa/order/getOrderList', { page: '31', pagesize: '10', state: '0' }, 'GET')).list,
+    ).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import { http, type HttpHandler } from 'msw'
 import { requestAccount, type SandboxAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { localOrdersOf } from '../local_orders'
+import { ensureBulkOrders } from '../bulk_orders'
 import {
   addMallRefund,
   closeMallRefund,
@@ -33,6 +34,7 @@ const pageSize = (f: Record<string, string>) => Math.min(300, Math.max(1, num(f.
 
 /** The `sumCount` of both order lists: unpaid orders of both sides, local to use, mall to receive. */
 export function sumCount(user_id: number) {
+  ensureBulkOrders(user_id)
   const mall = mallCounts(user_id)
   const local = localOrdersOf(user_id).filter((o) => o.status === 1)
   return {
@@ -337,6 +339,7 @@ export const handlers: HttpHandler[] = [
 ]
 
 function listReply(account: SandboxAccount, f: Record<string, unknown>, keep: (o: SandboxMallOrder) => boolean) {
+  ensureBulkOrders(account.id)
   const s = f as Record<string, string>
   const rows = mallOrdersOf(account.id)
     .filter(keep)

@@ -9,6 +9,7 @@ export const screens: Record<string, ScreenLoader> = {
   'page_bargain/shop/shop_detail': () => import('./store/shop_detail.vue'),
   'page_bargain/shop/good_detail': () => import('./goods/good_detail.vue'),
   'page_four/hotel/hotel-detail': () => import('./hotel/hotel-detail.vue'),
+  'page_four/hotel/hotel_confirm': () => import('./hotel/hotel_confirm.vue'),
   'page_bargain/shop/photo_album': () => import('./merchant/photo_album.vue'),
   'page_add/shop/business_license': () => import('./merchant/business_license.vue'),
   'page_add/shop/team_detail': () => import('./merchant/team_detail.vue'),

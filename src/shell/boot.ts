@@ -44,9 +44,11 @@ export function createNavigator(routes = appRoutes(), entry: string = ENTRY_ROUT
   return nav
 }
 
+let entryCode: Promise<unknown> = Promise.resolve()
+
 /** Starts fetching the entry screen's code, so it need not wait for the rest of start-up. */
 export function preloadEntry(): void {
-  allScreens[ENTRY_ROUTE]?.().catch(() => undefined)
+  entryCode = allScreens[ENTRY_ROUTE]?.().catch(() => undefined) ?? Promise.resolve()
 }
 
 export async function boot(el: string | Element): Promise<void> {
@@ -57,6 +59,9 @@ export async function boot(el: string | Element): Promise<void> {
     return
   }
   await launch(info)
+  // The first render then draws the entry screen at once (and sends its first requests), instead of an
+  // empty frame first; the launch picture covers the wait.
+  await entryCode
   const nav = createNavigator()
   const app = createApp(StackView)
   app.use(shellPlugin)

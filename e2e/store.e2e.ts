@@ -91,3 +91,101 @@ test('an in-store store: "全部评价", the album and the team', async ({ page 
   await expect(team.locator('.team__card')).toHaveCount(8)
   await expect(team.locator('.team__name').first()).toHaveText('A&B #1 100%')
 })
+
+/** A finger swipe to the left across an element, below the picture swiper it holds. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + 420
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 40) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(box.x + box.width - 40 - i * 35),
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function payWithStandIn(page: Page) {
+  const pay = screen(page, 'page_bargain/shop/order_pay')
+  await expect(pay).toBeVisible()
+  const submitted = page.waitForResponse((r) => r.url().includes('addons/quenfold/order/submit'))
+  await pay.getByText('确认支付', { exact: true }).tap()
+  const order = (await (await submitted).json()) as { data: { order_id: number } }
+  await page.getByText('支付成功', { exact: true }).first().tap()
+  return order.data.order_id
+}
+
+test('an in-store package: swipe to the third, buy it now, confirm and pay', async ({ page }) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await signIn(page)
+  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
+  const store = screen(page, STORE)
+  await store.getByText('到店服务').tap()
+  await row(page, '双人海鲜套餐').locator('.menu-row__name').tap()
+  const goods = screen(page, 'page_bargain/shop/good_detail')
+  await expect(goods.locator('.pkg-tabs__tab--on')).toHaveText('双人海鲜')
+  await swipeLeft(page, '.pkg-swipe')
+  await expect(goods.locator('.pkg-tabs__tab--on')).toHaveText('四人欢聚')
+  await swipeLeft(page, '.pkg-swipe')
+  await expect(goods.locator('.pkg-tabs__tab--on')).toHaveText('单人精选')
+  await expect(goods.locator('.buy-bar .price')).toHaveText('￥88.00')
+  await goods.getByText('立即抢购', { exact: true }).tap()
+  const confirm = screen(page, 'page_bargain/shop/subit_order_wm')
+  await expect(confirm).toBeVisible()
+  await expect(confirm.getByText('单人精选套餐').first()).toBeVisible()
+  await confirm.getByText('支付订单').tap()
+  await payWithStandIn(page)
+  await expect(page.locator('.q-screen[data-route="page_bargain/shop/order_detail_wm"]')).toBeVisible()
+})
+
+test('a hotel room: two nights, three rooms, guests, phone, "立即到店" and a coupon, paid; the order carries the stay', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await signIn(page)
+  await screen(page, HOME).getByText('海景大酒店').first().tap()
+  await row(page, '海景大床房').locator('.menu-row__name').tap()
+  const room = screen(page, 'page_four/hotel/hotel-detail')
+  await room.getByText('立即预定', { exact: true }).tap()
+  const booking = screen(page, 'page_four/hotel/hotel_confirm')
+  await expect(booking.locator('.booking__name')).toHaveText('海景大床房')
+
+  await booking.getByText('入住时间').tap()
+  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  await days.nth(1).tap()
+  await days.nth(3).tap()
+  await page.locator('.van-calendar__confirm').tap()
+  await booking.getByText('房间数量').tap()
+  await booking.locator('.b-grid__cell', { hasText: /^3$/ }).tap()
+  const guests = booking.locator('input[placeholder^="请输入住户姓名"]')
+  await expect(guests).toHaveCount(3)
+  for (const [i, name] of ['A&B #1 100%', '李四', '王五'].entries()) await guests.nth(i).fill(name)
+  await booking.locator('input[placeholder="请输入手机号"]').fill('13800000001')
+  await booking.getByText('预计到店').tap()
+  await page.getByText('立即到店', { exact: true }).tap()
+  await expect(booking.getByText('1978.8').first()).toBeVisible()
+
+  await booking.getByText('优惠', { exact: true }).tap()
+  const chooser = screen(page, 'page_bargain/shop/red_envelope')
+  await chooser.locator('.ticket', { hasText: '住房立减券' }).getByText('待领取').tap()
+  await chooser.locator('.coupons__item .ticket', { hasText: '住房立减券' }).tap()
+  await chooser.getByText('确定', { exact: true }).tap()
+  await expect(booking.getByText('-10').first()).toBeVisible()
+  await expect(booking.locator('.buy-bar .price')).toHaveText('￥1968.8')
+
+  await booking.getByText('确认支付', { exact: true }).tap()
+  const order_id = await payWithStandIn(page)
+  await expect(page.locator('.q-screen[data-route="page_bargain/shop/order_detail_wm"]')).toBeVisible()
+  const detail = await page.evaluate(async (id) => {
+    const token = JSON.parse(localStorage.getItem('Token') ?? '""')
+    const r = await fetch(`https://api.sandbox.quorlin.test/addons/quenfold/order/detail?id=${id}`, {
+      headers: { token },
+    })
+    return (await r.json()) as { data: { user_hotel: { name?: string } } }
+  }, order_id)
+  expect(detail.data.user_hotel).toMatchObject({ name: 'A&B #1 100%,李四,王五' })
+})

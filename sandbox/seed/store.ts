@@ -372,7 +372,7 @@ export function storeSeed() {
             price,
             market: Math.ceil(price * 1.4),
             discount: 7.1,
-            stock: i === 2 ? 0 : 50,
+            stock: i === 3 ? 0 : 50,
             package_array: packageContents(name, price),
             image: media(name, 2, i === 0),
           }),

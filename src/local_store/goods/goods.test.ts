@@ -74,6 +74,7 @@ describe('the packages', () => {
     expect(env.screen().find('.pkg-tabs__tab--on').text()).toBe('四人欢聚')
     await tap(env.wrapper, '.pkg-tabs__tab', 3)
     expect(env.screen().find('.buy-bar .price').text()).toBe('￥498.00')
+    expect(env.screen().find('.buy-bar__btn--off').exists()).toBe(true)
     // the reviews are those of the goods opened, on every page
     expect(sent(env.requests, 'addons/quenfold/shop/getEvaluateList')[0].fields).toMatchObject({
       product_id: String(pkgs()[1].id),
@@ -82,14 +83,14 @@ describe('the packages', () => {
   })
 
   it('buy-now at stock 0 says so; over a line of 3 it sets 1 and opens the confirmation; the package stays on screen', async () => {
-    const [first, , soldOut, last] = pkgs()
+    const [first, , last, soldOut] = pkgs()
     cartOf(1, RICH_SHOP, 2).push({ id: 998, product_id: last.id, sku: '', number: 3 })
     const env = await openScreen(GOODS(RICH_SHOP, first.id, 2))
-    await tap(env.wrapper, '.pkg-tabs__tab', 2)
+    await tap(env.wrapper, '.pkg-tabs__tab', 3)
     await tapText(env.wrapper, '立即抢购')
     expect(toasts(env.log)).toEqual(['商品已售罄~'])
     expect(soldOut.stock).toBe(0)
-    await tap(env.wrapper, '.pkg-tabs__tab', 3)
+    await tap(env.wrapper, '.pkg-tabs__tab', 2)
     await tapText(env.wrapper, '立即抢购')
     expect(sent(env.requests, 'addons/quenfold/cart/add').at(-1)!.fields).toMatchObject({
       goods_id: String(last.id),
@@ -100,7 +101,7 @@ describe('the packages', () => {
     expect(env.nav.top.query).toEqual({ shop_id: String(RICH_SHOP), type: '2', status: '1' })
     env.nav.navigateBack()
     await settle()
-    expect(env.screen().find('.pkg-tabs__tab--on').text()).toBe('家庭豪华')
+    expect(env.screen().find('.pkg-tabs__tab--on').text()).toBe('单人精选')
   })
 
   it('signed out, "立即抢购" and a heart open the sign-in screen; a video tap previews', async () => {

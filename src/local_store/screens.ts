@@ -6,6 +6,7 @@ export const screens: Record<string, ScreenLoader> = {
   'page_bargain/shop/red_envelope': () => import('./coupon/red_envelope.vue'),
   'page_bargain/shop/order_pay': () => import('./pay/order_pay.vue'),
   'page_bargain/shop/order_pay_dp': () => import('./pay/order_pay_dp.vue'),
+  'page_bargain/shop/order_edit': () => import('./edit/order_edit.vue'),
   'page_bargain/shop/shop_detail': () => import('./store/shop_detail.vue'),
   'page_bargain/shop/good_detail': () => import('./goods/good_detail.vue'),
   'page_four/hotel/hotel-detail': () => import('./hotel/hotel-detail.vue'),

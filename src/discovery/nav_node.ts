@@ -4,7 +4,10 @@ import type { NavNode } from './records'
 export const MERCHANT_LIST_ROUTE = '/page_bargain/shop/shop_list'
 
 /** The merchant list's query for a category; `page` where the opening screen gives one. */
-export function category_query(node: Pick<NavNode, 'id' | 'name' | 'category_id'>, page?: string): Record<string, unknown> {
+export function category_query(
+  node: Pick<NavNode, 'id' | 'name' | 'category_id'>,
+  page?: string,
+): Record<string, unknown> {
   const id = Number(node.id)
   return {
     ...(page === undefined ? {} : { page }),

@@ -8,7 +8,7 @@ const home_city = { keys: { city_id_index: WEIHAI, lat_index: 37.5, lng_index: 1
 const last = (env: Opened, path: string) => sent(env.requests, path).at(-1)?.fields
 
 async function search(env: Opened, keyword: string) {
-  await env.screen().find('.search__input').setValue(keyword)
+  await env.screen().find('.s-box__input').setValue(keyword)
   await env.screen().find('form').trigger('submit')
   await settle()
 }

@@ -1,9 +1,8 @@
 // The goods page: one takeaway goods with its cart, or the merchant's in-store packages side by side
 // with buy-now. Both reload at every show but the one after a picture preview.
 import { computed, reactive } from 'vue'
-import { services } from '@/platform/services'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { navigateTo, onLoad, onPullDownRefresh, onShow, usePage } from '@/platform/screens/hooks'
+import { navigateTo, onLoad, onPullDownRefresh, usePage } from '@/platform/screens/hooks'
 import type { Query } from '@/platform/screens/types'
 import { ask } from '@/shell/endpoint'
 import { favourite_toggle } from '@/shell/favourite'
@@ -25,6 +24,7 @@ import {
   type ShopReview,
 } from '../api'
 import { EMPTY_CART, order_gap, say, SHOP_CLOSED, useCart } from '../cart/useCart'
+import { useReloadOnShow } from '../preview_skip'
 
 type Id = number | string
 
@@ -164,10 +164,7 @@ export function useGoods() {
     state.type = q.type || '1'
     state.mainHeight = Math.max(0, window.innerHeight - 110)
   })
-  onShow(() => {
-    if (state.show_hide) return loadAll()
-    setTimeout(() => (state.show_hide = true), 1000)
-  })
+  const { preview } = useReloadOnShow(state, loadAll)
   onPullDownRefresh(loadAll)
 
   function tabSelect(i: number) {
@@ -223,18 +220,12 @@ export function useGoods() {
     })
   }
 
-  function ViewImages(url: string) {
-    state.show_hide = false
-    services.media.previewImage(
+  const ViewImages = (url: string) =>
+    preview(
       list_of<MediaItem>(state.goods_infor.image).map((m) => m.url),
       url,
     )
-  }
-
-  function ViewImage_pl(urls: string[], url: string) {
-    state.show_hide = false
-    services.media.previewImage(urls, url)
-  }
+  const ViewImage_pl = preview
 
   /** A change of picture pauses the goods' video. */
   function banner_btn() {

@@ -1,8 +1,7 @@
 // The hotel room page: one room with its facilities, notes, scores and reviews, and "立即预定".
 import { reactive } from 'vue'
-import { services } from '@/platform/services'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { navigateTo, onLoad, onPullDownRefresh, onShow, usePage } from '@/platform/screens/hooks'
+import { navigateTo, onLoad, onPullDownRefresh, usePage } from '@/platform/screens/hooks'
 import type { Query } from '@/platform/screens/types'
 import { ask } from '@/shell/endpoint'
 import { back_or_root } from '@/shell/back'
@@ -14,6 +13,7 @@ import { share_card } from '@/shell/share'
 import { open_sign_in } from '@/shell/sign_in'
 import { EVALUATE_LIST, GOODS_DETAIL, ROUTES, type LocalGoods, type MediaItem, type ShopReview } from '../api'
 import { say } from '../cart/useCart'
+import { useReloadOnShow } from '../preview_skip'
 
 type Id = number | string
 
@@ -98,10 +98,7 @@ export function useRoom() {
     state.type = q.type ?? ''
     state.back_page = q.back_page ?? ''
   })
-  onShow(() => {
-    if (state.show_hide) return void infor()
-    setTimeout(() => (state.show_hide = true), 1000)
-  })
+  const { preview } = useReloadOnShow(state, () => void infor())
   onPullDownRefresh(async () => {
     await infor()
     void getEvaluateList()
@@ -127,18 +124,12 @@ export function useRoom() {
     })
   }
 
-  function ViewImages(url: string) {
-    state.show_hide = false
-    services.media.previewImage(
+  const ViewImages = (url: string) =>
+    preview(
       list_of<MediaItem>(state.goods_infor.image).map((m) => m.url),
       url,
     )
-  }
-
-  function ViewImage_pl(urls: string[], url: string) {
-    state.show_hide = false
-    services.media.previewImage(urls, url)
-  }
+  const ViewImage_pl = preview
 
   const show_notice = () => (state.show_hide_notice = false)
   const back = () => back_or_root(state.back_page === '1' ? '首页' : null)

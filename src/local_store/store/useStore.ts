@@ -4,15 +4,7 @@ import { computed, reactive } from 'vue'
 import { services } from '@/platform/services'
 import { getStorage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import {
-  navigateTo,
-  onLoad,
-  onPageScroll,
-  onPullDownRefresh,
-  onReachBottom,
-  onShow,
-  usePage,
-} from '@/platform/screens/hooks'
+import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePage } from '@/platform/screens/hooks'
 import type { Query } from '@/platform/screens/types'
 import { ask } from '@/shell/endpoint'
 import { back_or_root, rootFor } from '@/shell/back'
@@ -40,6 +32,7 @@ import {
   type ShopReview,
 } from '../api'
 import { EMPTY_CART, order_gap, say, SHOP_CLOSED, useCart } from '../cart/useCart'
+import { useReloadOnShow } from '../preview_skip'
 
 type Id = number | string
 
@@ -193,10 +186,7 @@ export function useStore() {
     query.lat = getStorage(KEYS.lat)
     query.lng = getStorage(KEYS.lng)
   })
-  onShow(() => {
-    if (state.show_hide) return loadAll()
-    setTimeout(() => (state.show_hide = true), 1000)
-  })
+  const { preview } = useReloadOnShow(state, loadAll)
   onPullDownRefresh(loadAll)
   onReachBottom(() => {
     if (takeaway.value && state.shop_title_line === 1) void reviews.next()
@@ -302,15 +292,8 @@ export function useStore() {
     Array.isArray(state.shop_infor.images) ? state.shop_infor.images.filter(Boolean).slice(0, 3) : [],
   )
 
-  function ViewImage(url: string) {
-    state.show_hide = false
-    services.media.previewImage(strip.value, url)
-  }
-
-  function ViewImage_pl(urls: string[], url: string) {
-    state.show_hide = false
-    services.media.previewImage(urls, url)
-  }
+  const ViewImage = (url: string) => preview(strip.value, url)
+  const ViewImage_pl = preview
 
   function location_add() {
     const s = state.shop_infor

@@ -6,12 +6,19 @@ import { requestAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { sandboxState } from '../state'
 import { isFavourite } from './personal'
+import { addressesOf } from './address'
+import { addMallOrder, findMallOrder, payMallOrder, type MallOrderKind } from '../mall_orders'
+import { prepareAlipay, prepareWxpay } from '../payments'
 import {
   ALL_DOMESTIC,
+  ALL_GOODS,
+  BANNERS,
+  SHOPPING_NAVIGATION,
   ALL_OVERSEAS,
   CATEGORIES,
   COUPONS,
   NAVIGATION,
+  NAV_CATEGORIES,
   REVIEW_COUNTS,
   SHOPS,
   bargainGoods,
@@ -34,6 +41,11 @@ export const mallDb = sandboxState(() => ({
   /** coupon ids held, by account id */
   held: heldCoupons(),
   nextTask: 5001,
+  /** previews by token, so a create prices what the buyer saw */
+  previews: {} as Record<string, { kind: MallOrderKind; account: number }>,
+  /** the payment token of each order, as getPay last gave it */
+  payTokens: {} as Record<number, string>,
+  next: 1,
 }))
 
 const PAGE = 10
@@ -208,9 +220,13 @@ export function feed(f: Record<string, string>): SeedGoods[] {
   if (f.shop_id) list = list.filter((g) => String(g.shop_id) === f.shop_id)
   const cat = Number(f.category_id)
   if (f.category_id) {
-    if (cat === ALL_DOMESTIC) list = list.filter((g) => NAVIGATION[40].some((c) => c.id === g.category_id))
+    if (cat === ALL_GOODS) list = list.filter(() => true)
+    else if (cat === ALL_DOMESTIC) list = list.filter((g) => NAVIGATION[40].some((c) => c.id === g.category_id))
     else if (cat === ALL_OVERSEAS) list = list.filter((g) => g.goods_type === 2)
-    else list = list.filter((g) => g.category_id === cat)
+    else {
+      const cats = NAV_CATEGORIES[cat] ?? [cat]
+      list = list.filter((g) => cats.includes(g.category_id))
+    }
   } else if (!f.shop_id) list = list.filter((g) => g.id < 20000)
   if (f.type === '2') list = list.filter((g) => g.goods_type === 2)
   const kw = (f.keyword ?? '').trim()
@@ -229,6 +245,13 @@ export function feed(f: Record<string, string>): SeedGoods[] {
 }
 
 const pageOf = <T>(list: T[], f: Record<string, string>) => list.slice((page(f) - 1) * PAGE, page(f) * PAGE)
+
+const ORDER_PATHS: Record<MallOrderKind, string> = {
+  goods: 'api/trovessa/order',
+  seckill: 'api/trovessa/sharp/order',
+  groups: 'api/trovessa/groups/order',
+  bargain: 'api/trovessa/bargain/order',
+}
 
 export const handlers: HttpHandler[] = [
   http.get(api('api/trovessa/Product/goods'), async ({ request }) => {
@@ -356,8 +379,314 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.post(api('api/Shopping/getCategoryList'), () => ok({ categoryList: CATEGORIES })),
-  http.get(api('api/Index/getNavigationListByNavigationId'), async ({ request }) => {
+
+  http.post(api('api/Shopping/indexData'), () =>
+    ok({
+      bannerList: BANNERS,
+      goodsList: pageOf(feed({ category_id: String(CATEGORIES[0].id), sort: '0', page: '1' }), { page: '1' }).map(card),
+      sharpGoodsList: mallDb.sharp.map((x) => {
+        const g = goodsById(x.goods_id)!
+        return {
+          sharp_goods_id: x.sharp_goods_id,
+          active_time_id: x.active_time_id,
+          image: g.image,
+          title: g.title,
+          price: x.price,
+        }
+      }),
+      groupGoodsList: mallDb.groups
+        .slice(0, 2)
+        .map((x) => ({ id: x.id, image: goodsById(x.goods_id)!.image, title: x.title, price: x.price })),
+      bargainGoodsList: mallDb.bargains.map((b) => ({
+        goods_id: b.goods_id,
+        active_id: b.active_id,
+        image: goodsById(b.goods_id)!.image,
+        title: b.title,
+        price: b.low_price,
+      })),
+      shoppingNavigation: SHOPPING_NAVIGATION,
+    }),
+  ),
+
+  http.post(api('api/trovessa/coupon/query'), async ({ request }) => {
     const f = await fields(request)
-    return ok(NAVIGATION[f.navigation_id] ?? [])
+    const account = requestAccount(request, f)
+    if (!account) return unauthorised()
+    const price = new Big(Number(f.price) || 0)
+    const ticked = (f.check_coupon_id ?? '').split(',').filter(Boolean).map(Number)
+    const held = mallDb.held[account.id] ?? []
+    const fits = COUPONS.filter((c) => new Big(c.limit).lte(price))
+    const tickedTypes = COUPONS.filter((c) => ticked.includes(c.id)).map((c) => c.type)
+    return ok({
+      list: fits
+        .filter((c) => held.includes(c.id))
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          type: c.type,
+          value: c.type === 'reduction' ? c.price : new Big(c.discount).times(10).toString(),
+          least: c.limit,
+          // one coupon of each kind at a time
+          disabled: !ticked.includes(c.id) && tickedTypes.includes(c.type) ? 1 : 0,
+          pretype: c.pretype,
+          enddate: c.enddate,
+          validity: c.validity,
+          state: true,
+          pretype_text: c.pretype_text,
+        })),
+      usableList: COUPONS.filter((c) => !held.includes(c.id) && String(c.shop_id) === f.shop_id).map((c) => ({
+        id: c.id,
+        name: c.name,
+        rangetype_text: c.rangetype_text,
+        price: c.type === 'reduction' ? c.price : c.discount,
+        least: c.limit,
+        pretype: c.pretype,
+        enddate: c.enddate,
+        validity: c.validity,
+        state: false,
+        pretype_text: c.pretype_text,
+      })),
+      dayCouponCount: 3,
+    })
+  }),
+
+  ...(Object.entries(ORDER_PATHS) as [MallOrderKind, string][]).flatMap(([kind, base]) => [
+    http.post(api(`${base}/getOrderGoodsList`), async ({ request }) => {
+      const account = requestAccount(request)
+      if (!account) return unauthorised()
+      const body = (await request.json().catch(() => null)) as PreviewBody | null
+      const priced = price(kind, body, account.id)
+      if ('error' in priced) return fail(priced.error)
+      const token = `pv-${mallDb.next++}`
+      mallDb.previews[token] = { kind, account: account.id }
+      return ok({ orderData: priced.orderData, token })
+    }),
+    http.post(api(`${base}/addOrder`), async ({ request }) => {
+      const account = requestAccount(request)
+      if (!account) return unauthorised()
+      const body = (await request.json().catch(() => null)) as OrderBody | null
+      const seen = body && mallDb.previews[String(body.token)]
+      if (!body || !seen || seen.account !== account.id || seen.kind !== kind) return fail('订单信息已过期，请重新下单')
+      const entry = body.order?.lists?.[0]
+      const line = entry?.products?.[0]
+      const address = addressesOf(account.id).find((a) => String(a.id) === String(body.order?.address_id))
+      if (!entry || !line) return fail('订单信息有误')
+      if (!address) return fail('请选择收货地址')
+      const previewBody: PreviewBody = {
+        address_id: body.order?.address_id,
+        task_id: body.task_id,
+        data: [{ ...line, coupon_ids: entry.coupon_id, type: line.groupType === 'alone' ? 'alone' : 'group' }],
+      }
+      const priced = price(kind, previewBody, account.id)
+      if ('error' in priced) return fail(priced.error)
+      const shop = priced.orderData.lists[0]
+      const p = shop.products[0]
+      const order = addMallOrder({
+        user_id: account.id,
+        order_type: kind,
+        goods_id: Number(p.goods_id),
+        title: p.title,
+        image: p.image,
+        difference: p.sku_text,
+        number: p.number,
+        market_price: p.sku.market_price,
+        price: p.sku.price,
+        group_price: p.sku.price,
+        shop_id: shop.shop_id,
+        shopname: shop.shop_name,
+        address: { name: address.name, mobile: address.mobile, address: `${address.address}${address.door_number}` },
+        freight_price: shop.freight.price,
+        discount_price: shop.coupon_price,
+        coupon_price: shop.coupon_price,
+        remark: String(entry.remarks ?? '').slice(0, 50),
+        people_num: p.ladder.people_num || undefined,
+        is_ladder: p.is_ladder,
+      })
+      // the coupons are spent
+      const spent = String(entry.coupon_id ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map(Number)
+      mallDb.held[account.id] = (mallDb.held[account.id] ?? []).filter((id) => !spent.includes(id))
+      delete mallDb.previews[String(body.token)]
+      return ok({ list: [{ order_id: order.id, price: order.pay.price }] }, '下单成功')
+    }),
+  ]),
+
+  http.post(api('api/trovessa/pay/getPay'), async ({ request }) => {
+    const f = await fields(request)
+    const account = requestAccount(request, f)
+    if (!account) return unauthorised()
+    const order = findMallOrder(account.id, f.order_id)
+    if (!order) return fail('订单不存在')
+    if (order.state !== 1) return fail('订单已支付或已取消')
+    const token = `pay-${order.id}-${mallDb.next++}`
+    mallDb.payTokens[order.id] = token
+    return ok({ token, statetime: order.statetime, price: order.pay.price, shop_name: order.shop.shopname })
+  }),
+
+  http.post(api('api/trovessa/pay/payment'), async ({ request }) => {
+    const account = requestAccount(request)
+    if (!account) return unauthorised()
+    const b = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const order = findMallOrder(account.id, String(b.order_id ?? ''))
+    if (!order) return fail('订单不存在')
+    if (order.state !== 1) return fail('订单已支付或已取消')
+    if (!b.token || b.token !== mallDb.payTokens[order.id]) return fail('支付信息已失效，请稍后再试')
+    if (b.method !== 'App') return fail('支付方式有误')
+    if (b.type === 'wechat') return ok(prepareWxpay(() => payMallOrder(order, 1)))
+    if (b.type === 'alipay')
+      return ok(prepareAlipay(order.order_no, order.pay.price, order.goods.title, () => payMallOrder(order, 2)))
+    return fail('支付方式有误')
   }),
 ]
+
+interface PreviewLine {
+  goods_id?: unknown
+  sharp_goods_id?: unknown
+  number?: unknown
+  sku_id?: unknown
+  active_time_id?: unknown
+  groups_id?: unknown
+  ladder_id?: unknown
+  type?: unknown
+  groupType?: unknown
+  coupon_ids?: unknown
+}
+interface PreviewBody {
+  data?: PreviewLine[]
+  address_id?: unknown
+  task_id?: unknown
+}
+interface OrderBody {
+  order?: {
+    address_id?: unknown
+    lists?: { shop_id?: unknown; products?: PreviewLine[]; coupon_id?: unknown; remarks?: unknown }[]
+  }
+  token?: unknown
+  task_id?: unknown
+}
+
+/** Prices one line of a kind as the server would, or says why it cannot be bought. */
+function price(
+  kind: MallOrderKind,
+  body: PreviewBody | null,
+  accountId: number,
+): { error: string } | { orderData: PreviewData } {
+  const line = body?.data?.[0]
+  if (!line) return { error: '订单信息有误' }
+  const number = Math.floor(Number(line.number))
+  if (!(number >= 1)) return { error: '请选择购买数量' }
+  const found = skuById(line.sku_id)
+  if (!found) return { error: '请选择商品规格' }
+  const { goods, sku } = found
+  if (sku.stock < number) return { error: '所选商品库存不足' }
+  let unit = new Big(sku.price)
+  let market = sku.market_price
+  let title = goods.title
+  let goodsId: number = goods.id
+  let is_ladder = 0
+  let people = 0
+  let sharp_goods_id: number | '' = ''
+  if (kind === 'seckill') {
+    const s = mallDb.sharp.find((x) => String(x.sharp_goods_id) === String(line.sharp_goods_id))
+    if (!s || s.goods_id !== goods.id) return { error: '秒杀商品不存在' }
+    if (sharpState(s).is_active !== 1) return { error: '秒杀活动未开始或已结束' }
+    if (s.limit_num && number > s.limit_num) return { error: '超出购买次数' }
+    unit = new Big(scaled(sku.price, new Big(s.price).div(goods.price)))
+    sharp_goods_id = s.sharp_goods_id
+  } else if (kind === 'groups') {
+    const grp = mallDb.groups.find((x) => String(x.id) === String(line.goods_id))
+    if (!grp || grp.goods_id !== goods.id) return { error: '拼团商品不存在' }
+    const single = new Big(scaled(sku.price, new Big(grp.single).div(goods.price)))
+    market = single.toFixed(2)
+    title = grp.title
+    goodsId = grp.id
+    is_ladder = grp.is_ladder
+    people = grp.people_num
+    if (line.type === 'alone') unit = single
+    else {
+      unit = new Big(scaled(single.toFixed(2), new Big(grp.price).div(grp.single)))
+      const tier = grp.ladder.find((t) => String(t.id) === String(line.ladder_id))
+      if (grp.is_ladder && tier) {
+        unit = new Big(scaled(single.toFixed(2), tier.discount / 100))
+        people = tier.people_num
+      }
+      const team = grp.teams.find((t) => String(t.id) === String(line.groups_id))
+      if (team) people = team.people_num
+    }
+  } else if (kind === 'bargain') {
+    const b = mallDb.bargains.find((x) => x.goods_id === goods.id)
+    if (!b) return { error: '砍价活动已结束' }
+    title = b.title
+    if (body?.task_id) unit = new Big(scaled(sku.price, new Big(b.low_price).div(b.price)))
+  }
+  const sub = unit.times(number)
+  const ids = String(line.coupon_ids ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map(Number)
+  const held = mallDb.held[accountId] ?? []
+  let off = new Big(0)
+  if (kind !== 'seckill')
+    for (const c of COUPONS.filter((x) => ids.includes(x.id) && held.includes(x.id) && new Big(x.limit).lte(sub))) {
+      off = off.plus(c.type === 'reduction' ? c.price : sub.minus(off).times(new Big(1).minus(c.discount)).round(2))
+    }
+  if (off.gt(sub)) off = sub
+  const freight = sub.gte(99) ? new Big(0) : new Big(8)
+  const order = sub.minus(off)
+  const shop = SHOPS[goods.shop_id] ?? SHOPS[9001]
+  return {
+    orderData: {
+      lists: [
+        {
+          shop_id: goods.shop_id,
+          shop_name: shop.shopname,
+          order_price: order.toFixed(2),
+          old_sub_price: sub.toFixed(2),
+          coupon_price: off.toFixed(2),
+          freight: { id: 1, price: freight.toFixed(2) },
+          products: [
+            {
+              goods_id: goodsId,
+              title,
+              image: sku.thumbnail,
+              number,
+              sku: { id: sku.id, price: unit.toFixed(2), market_price: market },
+              sku_text: sku.difference.replace(/,/g, '/'),
+              shop_category_id: goods.category_id,
+              is_ladder,
+              ladder: { people_num: people },
+              sharp_goods_id,
+            },
+          ],
+        },
+      ],
+      statis: { allsub: order.plus(freight).toFixed(2) },
+    },
+  }
+}
+
+interface PreviewData {
+  lists: {
+    shop_id: number
+    shop_name: string
+    order_price: string
+    old_sub_price: string
+    coupon_price: string
+    freight: { id: number; price: string }
+    products: {
+      goods_id: number
+      title: string
+      image: string
+      number: number
+      sku: { id: number; price: string; market_price: string }
+      sku_text: string
+      shop_category_id: number
+      is_ladder: number
+      ladder: { people_num: number }
+      sharp_goods_id: number | ''
+    }[]
+  }[]
+  statis: { allsub: string }
+}

@@ -131,29 +131,41 @@ export const COUPONS: SeedCoupon[] = [
 export const heldCoupons = (): Record<number, number[]> => ({ 1: [303] })
 
 export const CATEGORIES = [
+  { id: 110, name: '精选' },
   { id: 101, name: '海鲜水产' },
   { id: 102, name: '休闲零食' },
   { id: 103, name: '水果生鲜' },
   { id: 104, name: '美妆个护' },
   { id: 105, name: '母婴奶粉' },
   { id: 106, name: '酒水饮料' },
-  { id: 107, name: '粮油干货' },
   { id: 108, name: '营养保健' },
 ]
+/** every goods of the mall, the tab's first category */
+export const ALL_GOODS = 110
 /** the domestic and the overseas side as a whole, the entries' categories */
 export const ALL_DOMESTIC = 100
 export const ALL_OVERSEAS = 200
 
-/** Sub-categories by navigation entry; 60 has none. */
+/** The mall categories behind the home navigation's sub-categories of the entries 40 and 50. */
+export const NAV_CATEGORIES: Record<number, number[]> = {
+  401: [101, 102],
+  402: [103],
+  403: [108],
+  501: [104],
+  502: [105],
+  503: [106],
+}
+
+/** The mall categories of each side, by navigation entry. */
 export const NAVIGATION: Record<string, { id: number; name: string }[]> = {
-  40: CATEGORIES.filter((c) => [101, 102, 103, 107, 108].includes(c.id)),
+  40: CATEGORIES.filter((c) => [101, 102, 103, 108].includes(c.id)),
   50: CATEGORIES.filter((c) => [104, 105, 106].includes(c.id)),
   60: [],
 }
 
-// Category of each home card, by title order.
+// Category of each home card, by title order; 韩国进口泡菜 is an overseas goods in a domestic category.
 const CARD_CATEGORY = [
-  102, 101, 103, 101, 104, 105, 101, 102, 102, 106, 107, 106, 105, 102, 106, 101, 107, 106, 101, 106, 106, 108,
+  102, 101, 103, 101, 104, 105, 101, 102, 102, 106, 102, 106, 105, 102, 106, 101, 101, 106, 101, 106, 106, 101,
 ]
 
 const DESCRIPTION = (title: string) =>
@@ -578,3 +590,13 @@ export function reviewsFor(goodsId: number, count: number) {
 
 /** Reviews per goods: 23 on the kelp, a few on others, none elsewhere. */
 export const REVIEW_COUNTS: Record<number, number> = { 5002: 23, 5001: 3, 5003: 1, 5005: 2, 7101: 4 }
+
+export const BANNERS = ['海鲜节 全场满减', '进口好物 限时直降', '新人专享 首单立减'].map((name) => ({
+  image: pic('banner', name),
+}))
+
+/** The mall's two navigation entries, overseas first. */
+export const SHOPPING_NAVIGATION = [
+  { id: 50, name: '海外购', category_id: ALL_OVERSEAS },
+  { id: 40, name: '国内购', category_id: ALL_DOMESTIC },
+]

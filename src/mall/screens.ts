@@ -2,7 +2,13 @@
 import type { ScreenLoader } from '@/platform/screens/types'
 
 export const screens: Record<string, ScreenLoader> = {
+  'pages/shop/index': () => import('./shop_index/index.vue'),
+  'page_add/shop/shop_list': () => import('./shop_list/shop_list.vue'),
   'page_add/shop/good_detail': () => import('./good_detail/good_detail.vue'),
   'page_add/shop/shop_detail': () => import('./shop_detail/shop_detail.vue'),
   'page_add/shop/evaluation_list': () => import('./evaluation_list/evaluation_list.vue'),
+  'page_add/shop/subit_order_wm': () => import('./subit_order/subit_order_wm.vue'),
+  'page_add/shop/red_envelope': () => import('./red_envelope/red_envelope.vue'),
+  'page_add/shop/order_pay': () => import('./order_pay/order_pay.vue'),
+  'page_add/shop/order_pay_dp': () => import('./order_pay/order_pay_dp.vue'),
 }

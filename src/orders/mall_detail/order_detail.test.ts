@@ -12,7 +12,10 @@ import {
   topScreen,
   vi,
 } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { routeUrl } from '@/platform/screens/url'
+import { urls } from '@/shell/request'
+import { server } from '../../../test/setup'
 import { mallOrderDb } from '@sandbox/mall_orders'
 
 const ROUTE = 'page_add/shop/order_detail'
@@ -114,6 +117,12 @@ describe('the mall order detail', () => {
     await elapse(500)
     expect(sent(env.requests, 'api/trovessa/Order/getOrderDetail')).toHaveLength(4)
     expect(vi.getTimerCount()).toBe(1)
+    // the payment screen above starts its own count-down only once its deadline arrives
+    server.use(
+      http.post(urls + 'api/trovessa/pay/getPay', () =>
+        HttpResponse.json({ code: 0, msg: '订单已支付或已取消', data: null }),
+      ),
+    )
     await tapText(env.wrapper, '立即支付')
     expect(vi.getTimerCount()).toBe(0)
     expect(env.nav.top.query).toEqual({ id: String(o.id), order_type: 'goods' })

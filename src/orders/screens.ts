@@ -9,5 +9,6 @@ export const screens: Record<string, ScreenLoader> = {
   'page_add/shop/evaluation': () => import('./review/evaluation.vue'),
   'page_add_shop/personal/sign_success': () => import('./after_sales/sign_success.vue'),
   'page_bargain/shop/order_detail_wm': () => import('./local_detail/order_detail_wm.vue'),
+  'page_bargain/shop/order_detail_group': () => import('./local_detail/order_detail_group.vue'),
   'page_bargain/shop/evaluation': () => import('./review/local_evaluation.vue'),
 }

@@ -141,7 +141,7 @@ export async function elapse(ms: number): Promise<void> {
 
 /** The visible screen's element. */
 export function topScreen(wrapper: VueWrapper) {
-  const screens = wrapper.findAll('.q-screen').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+  const screens = wrapper.findAll('.q-screen').filter((s) => !s.element.closest('[style*="display: none"]'))
   return screens[screens.length - 1]
 }
 

@@ -1,11 +1,13 @@
 // The local store: merchants, menus, goods, packages and rooms, reviews, merchant coupons, and the
 // server cart of each user, merchant and kind (lines by goods and specification text).
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { SANDBOX_IMAGES } from '@/config'
 import Big from 'big.js'
 import { requestAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { sandboxState } from '../state'
 import { skuPrice, storeSeed, type SeedGoods } from '../seed/store'
+import { storePictures } from '../seed/store_pictures'
 
 export interface SandboxCartLine {
   id: number
@@ -197,6 +199,15 @@ const page = (f: Record<string, string>) => Math.max(1, id(f.page) || 1)
 const pageSize = (f: Record<string, string>) => Math.min(300, Math.max(1, id(f.pagesize) || 10))
 
 export const handlers: HttpHandler[] = [
+  // Ahead of the image host's generic drawings.
+  ...Object.entries(storePictures).map(([path, picture]) =>
+    http.get(
+      SANDBOX_IMAGES + path,
+      () =>
+        new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+    ),
+  ),
+
   http.post(api('addons/quenfold/shop/nearby'), async ({ request }) => {
     const f = await fields(request)
     const shop_id = id(f.shop_id)

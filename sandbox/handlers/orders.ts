@@ -32,16 +32,26 @@ const num = (v: unknown) => Math.floor(Number(v)) || 0
 const page = (f: Record<string, string>) => Math.max(1, num(f.page) || 1)
 const pageSize = (f: Record<string, string>) => Math.min(300, Math.max(1, num(f.pagesize) || 10))
 
-/** The `sumCount` of both order lists: unpaid orders of both sides, local to use, mall to receive. */
-export function sumCount(user_id: number) {
+/** The order counts of an account over both stores, as the order lists and the "我的" tab show them. */
+export function orderCounts(user_id: number) {
   ensureBulkOrders(user_id)
   const mall = mallCounts(user_id)
-  const local = localOrdersOf(user_id).filter((o) => o.status === 1)
+  const all = localOrdersOf(user_id)
+  const local = all.filter((o) => o.status === 1)
+  const paid = local.filter((o) => o.have_paid)
   return {
     waitPayNum: mall.waitPayNum + local.filter((o) => !o.have_paid).length,
-    waitUseNum: local.filter((o) => o.have_paid && o.order_type !== 1 && o.have_made && !o.have_received).length,
+    waitUseNum: paid.filter((o) => o.order_type !== 1 && o.have_made && !o.have_received).length,
     waitReceivedNum: mall.waitReceivedNum,
+    waitCommentedNum: mall.waitCommentedNum + paid.filter((o) => o.have_received && !o.have_commented).length,
+    waitRefundNum: mall.waitRefundNum + all.filter((o) => o.status === 0 && o.receiving && !o.refuse).length,
   }
+}
+
+/** The `sumCount` of an order-list reply. */
+export function sumCount(user_id: number) {
+  const { waitPayNum, waitUseNum, waitReceivedNum } = orderCounts(user_id)
+  return { waitPayNum, waitUseNum, waitReceivedNum }
 }
 
 /** The list filters: the mall tabs (0 all, 1 unpaid, 2 to ship, 3 to receive, 4 to review, 5 refund). */

@@ -13,6 +13,7 @@ import {
 import { sandboxState } from '../state'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { uploads } from './images'
+import { orderCounts } from './orders'
 import {
   MALL_SHOPS,
   personalPictures,
@@ -137,6 +138,8 @@ function user_info(a: SandboxAccount) {
     mobile: a.mobile,
     level_text: personalDb.levels[a.id] ?? '普通会员',
     ...(personalDb.counts[a.id] ?? NO_COUNTS),
+    // the order badges count the two order stores
+    ...orderCounts(a.id),
     noticeNum: unreadNotices(a.id),
     examine: a.examine,
     is_investment: a.is_investment,

@@ -193,4 +193,31 @@ describe('the mall order detail', () => {
     await elapse(2000)
     expect(routes(again.nav).at(-1)).not.toBe(ROUTE)
   })
+
+  it('a full forming group draws no empty places; the invite path carries the group number URI-encoded; 一键成团 goes once', async () => {
+    const team = [1, 2, 3].map((i) => ({ user: { avatar: i === 2 ? '' : `https://img.test/${i}.png` } }))
+    reply(
+      'api/trovessa/Order/getOrderDetail',
+      record({
+        order_type: 'groups',
+        state: 2,
+        last_time: 90_000_000,
+        group: { group_no: 'G 1&2', people_num: 3, join_num: 3, team },
+      }),
+    )
+    const env = await openDetail({ id: 5, order_type: 'groups' })
+    expect(topScreen(env.wrapper).findAll('.mod__member')).toHaveLength(3)
+    expect(topScreen(env.wrapper).findAll('.mod__member--empty')).toHaveLength(0)
+    await elapse(1000)
+    expect(topScreen(env.wrapper).find('.mod__group-line').text()).toMatch(/^还差0个名额，(1天0[01]:\d\d:\d\d)?后结束$/)
+    await tapText(env.wrapper, '邀请好友')
+    expect(env.log.shares.at(-1)?.path).toBe('/page_add/shop/group_detail?group_no=G%201%262')
+    const once = byText(env.wrapper, '一键成团')[0]
+    await Promise.all([once.trigger('click'), once.trigger('click')])
+    await settle()
+    expect(sent(env.requests, 'api/trovessa/groups/team/onceGroup').map((r) => r.fields.id)).toEqual(['G 1&2'])
+    await tapText(env.wrapper, '拼单须知')
+    expect(sent(env.requests, 'api/Index/groupRule')).toHaveLength(1)
+    expect(byText(env.wrapper, '拼团规则').filter((e) => e.isVisible())).toHaveLength(1)
+  })
 })

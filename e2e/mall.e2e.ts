@@ -1,0 +1,113 @@
+// The mall in the browser: the shopping tab, a goods with specifications, the confirmation with a
+// coupon, and its payment through the stand-in, paid or failed; one side's list searched and sorted.
+import { expect, test, type Page } from '@playwright/test'
+import { closeHomePrompt, screen } from './kit'
+
+const TAB = 'pages/shop/index'
+const GOODS = 'page_add/shop/good_detail'
+const CONFIRM = 'page_add/shop/subit_order_wm'
+const PAY = 'page_add/shop/order_pay'
+
+async function passwordSignIn(page: Page) {
+  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
+  const form = screen(page, 'page_personal_page/login/password')
+  await form.locator('[data-test="mobile"]').fill('13800000001')
+  await form.locator('[data-test="password"]').fill('abc123')
+  await form.locator('[data-test="consent"]').tap()
+  await form.getByText('立即登录', { exact: true }).tap()
+}
+
+async function openKelp(page: Page) {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await page.locator('.q-tabbar').getByText('购物', { exact: true }).tap()
+  await screen(page, TAB).locator('.g-tile').filter({ hasText: '荣成海带结 1kg' }).tap()
+  const goods = screen(page, GOODS)
+  await expect(goods.locator('.gd-title__name')).toHaveText('荣成海带结 1kg')
+  return goods
+}
+
+async function confirmToPay(page: Page) {
+  const confirm = screen(page, CONFIRM)
+  await expect(confirm.getByText('优惠券有1张可用')).toBeVisible()
+  await expect(confirm.locator('.so-bar__total')).toHaveText('￥67.70')
+  await confirm.getByText('优惠券有1张可用').tap()
+  const coupons = screen(page, 'page_add/shop/red_envelope')
+  await coupons.locator('.re-card').filter({ hasText: '新人立减5元' }).tap()
+  await expect(coupons.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await coupons.getByText('确定', { exact: true }).tap()
+  await expect(confirm.getByText('-￥5.00')).toBeVisible()
+  await expect(confirm.locator('.so-bar__total')).toHaveText('￥62.70')
+  await confirm.locator('.so-bar__btn').tap()
+  const pay = screen(page, PAY)
+  await expect(pay.locator('.op-amount')).toHaveText('￥62.70')
+  await expect(pay.locator('.op-time')).toHaveText(/支付剩余时间：1[45]:\d\d/)
+  return pay
+}
+
+test('购物 → a goods with specifications → three at 19.90 → sign in on "确定" → a coupon → Alipay paid → the result', async ({
+  page,
+}) => {
+  const goods = await openKelp(page)
+  await goods.getByText('立即购买', { exact: true }).tap()
+  const sheet = page.locator('.gd-sheet').filter({ hasText: '商品数量' })
+  await sheet.getByText('香辣', { exact: true }).tap()
+  await sheet.getByText('原味', { exact: true }).tap()
+  await sheet.locator('.van-stepper__plus').tap()
+  await sheet.locator('.van-stepper__plus').tap()
+  await expect(sheet.locator('.gd-sheet__price')).toHaveText('￥59.70')
+  await expect(sheet).toContainText('1kg/原味/3件')
+  await sheet.getByText('确定', { exact: true }).tap()
+
+  await passwordSignIn(page)
+  await expect(goods).toBeVisible()
+  await sheet.getByText('确定', { exact: true }).tap()
+  await expect(screen(page, CONFIRM)).toBeVisible()
+
+  const pay = await confirmToPay(page)
+  await pay.locator('.op-btn').tap()
+  await page.getByText('支付成功', { exact: true }).first().tap()
+  await expect(screen(page, 'page_add_shop/personal/sign_success')).toBeVisible({ timeout: 8000 })
+  await expect(screen(page, PAY)).toHaveCount(0)
+})
+
+test('a failed payment ends on the order detail of the unpaid order', async ({ page }) => {
+  const goods = await openKelp(page)
+  await goods.getByText('立即购买', { exact: true }).tap()
+  const sheet = page.locator('.gd-sheet').filter({ hasText: '商品数量' })
+  await sheet.locator('.van-stepper__plus').tap()
+  await sheet.locator('.van-stepper__plus').tap()
+  await sheet.getByText('确定', { exact: true }).tap()
+  await passwordSignIn(page)
+  await sheet.getByText('确定', { exact: true }).tap()
+  const pay = await confirmToPay(page)
+  await pay.locator('.op-btn').tap()
+  await page.getByText('支付失败', { exact: true }).first().tap()
+  await expect(page.getByText('支付失败！')).toBeVisible()
+  await expect(screen(page, 'page_add/shop/order_detail')).toBeVisible({ timeout: 8000 })
+  await expect(screen(page, 'page_add/shop/order_detail')).toContainText('荣成海带结 1kg')
+})
+
+test('the domestic entry: search, sort by sales and the second page on scroll', async ({ page }) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await page.locator('.q-tabbar').getByText('购物', { exact: true }).tap()
+  await screen(page, TAB).locator('img[alt="国内购"]').tap()
+  const list = screen(page, 'page_add/shop/shop_list')
+  await expect(list.locator('.sl-tab').first()).toHaveText('全部')
+  await expect(list.locator('.g-tile')).toHaveCount(10)
+  const requests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('getShoppingList')) requests.push(new URL(r.url()).search)
+  })
+  await list.locator('input').fill('营养')
+  await list.getByText('搜索', { exact: true }).tap()
+  await list.getByText('销量', { exact: true }).tap()
+  await expect.poll(() => requests.at(-1)).toContain('sort=3')
+  await expect(list.locator('.g-tile').first()).toContainText('营养好物')
+  await list.locator('.g-tile').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(list.locator('.g-tile')).toHaveCount(20)
+  expect(requests.at(-1)).toContain('page=2')
+  expect(requests.at(-1)).toContain('keyword=%E8%90%A5%E5%85%BB')
+})

@@ -1,6 +1,8 @@
 // Starts the sandbox in the browser: a service worker answers the platform server's and image host's addresses.
 import { setupWorker } from 'msw/browser'
-import { standinPayment } from '@/platform/standins'
+import type { Services } from '@/platform/services'
+import { standinOAuthWith, standinPayment } from '@/platform/standins'
+import { SANDBOX_IDENTITIES, sandboxLocation } from './device'
 import { handlers } from './handlers'
 import { providerNotice } from './payments'
 
@@ -13,7 +15,8 @@ function noticePayments() {
   }
 }
 
-export async function startSandbox(): Promise<void> {
+/** Starts the fake server; answers the device services the sandbox phone brings in place of the browser's. */
+export async function startSandbox(): Promise<Partial<Services>> {
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
@@ -22,4 +25,5 @@ export async function startSandbox(): Promise<void> {
   })
   noticePayments()
   console.info('Quorlin is running on its sandbox server.')
+  return { location: sandboxLocation, oauth: standinOAuthWith(SANDBOX_IDENTITIES) }
 }

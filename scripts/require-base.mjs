@@ -1,12 +1,13 @@
-// A production build must know which server it talks to; without it the app would fall back to the sandbox.
+// A production build must know which server it talks to and every setting it runs with; without them the
+// app would fall back to the sandbox's values. Each missing or placeholder setting is named.
 import { loadEnv } from 'vite'
-const env = loadEnv('production', process.cwd(), 'VITE_')
-if (!env.VITE_API_BASE) {
-  console.error('VITE_API_BASE is not set: a production build needs the platform server address (ending in "/").')
-  console.error('Use `npm run build:sandbox` for a build on the built-in sandbox.')
-  process.exit(1)
-}
-if (!env.VITE_API_BASE.endsWith('/')) {
-  console.error(`VITE_API_BASE must end in "/": ${env.VITE_API_BASE}`)
+import { settingProblems } from './settings.mjs'
+
+const problems = settingProblems(loadEnv('production', process.cwd(), 'VITE_'))
+if (problems.length) {
+  for (const p of problems) console.error(p)
+  console.error(
+    'Set them in .env.production.local or the environment; `npm run build:sandbox` builds on the built-in sandbox.',
+  )
   process.exit(1)
 }

@@ -5,11 +5,12 @@ import { boot, preloadEntry } from './shell/boot'
 async function start() {
   preloadEntry()
   // Replaced at build time: a build with a server address drops the sandbox entirely.
+  let device = {}
   if (!import.meta.env.VITE_API_BASE) {
     const { startSandbox } = await import('../sandbox/browser')
-    await startSandbox()
+    device = await startSandbox()
   }
-  await boot('#app')
+  await boot('#app', device)
 }
 
 start().catch((err) => console.error('start-up failed', err))

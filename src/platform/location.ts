@@ -21,10 +21,3 @@ export const browserLocation: LocationService = {
     })
   },
 }
-
-/** The sandbox device stands at one fixed place (in Weihai). */
-export const SANDBOX_POSITION: Position = { latitude: 37.513068, longitude: 122.120419 }
-
-export const sandboxLocation: LocationService = {
-  getLocation: async () => ({ ...SANDBOX_POSITION }),
-}

@@ -62,9 +62,6 @@ export function read_places(raw: unknown): PoiItem[] {
   return places
 }
 
-/** Where the place chooser starts without a point: the first open city's centre. */
-const CHOOSER_START: Position = { latitude: 37.513068, longitude: 122.120419 }
-
 /** Stands in where no map service is configured (a server build without a map key): asks nothing. */
 export const noMaps: MapService = {
   reverseGeocode: () => Promise.reject(new Error('no map service')),
@@ -73,6 +70,7 @@ export const noMaps: MapService = {
   chooseLocation: () => Promise.reject(new Cancelled('no map service')),
 }
 import { Cancelled } from './media'
+import { services } from './services'
 
 /**
  * The map vendor's web service at `base` (the sandbox answers there when no key is set).
@@ -97,7 +95,10 @@ export function webMaps(base: string, key: string): MapService {
     },
     // A browser has no map picker: a stand-in sheet offers the places the web service knows near the point.
     async chooseLocation(near) {
-      const places = await this.placesAround(near ?? CHOOSER_START)
+      // Without a point the chooser starts where the phone is.
+      const start = near ?? (await services.location.getLocation().catch(() => null))
+      if (!start) throw new Cancelled('no point to choose around')
+      const places = await this.placesAround(start)
       const { chooseOutcome } = await import('./standin')
       const chosen = await chooseOutcome(
         '选择位置（模拟）',

@@ -43,39 +43,63 @@ export const standinMiniProgram: MiniProgramService = {
   },
 }
 
-/** Sandbox WeChat and Apple identities the person can sign in as. */
-export const STANDIN_WECHAT_USERS = [
-  { openId: 'wx-open-bound', unionId: 'wx-union-bound', nickName: '微信用户(已绑手机)', avatarUrl: '', gender: 1 },
-  { openId: 'wx-open-new', unionId: 'wx-union-new', nickName: '微信新用户(未绑手机)', avatarUrl: '', gender: 2 },
-]
-
-/** What each sandbox identity holds: a bound phone, or none, so the phone binding follows. */
-const STANDIN_PHONE_NOTES = ['已绑定手机号 13800000001', '未绑定手机号，登录后需绑定']
-
-export const standinOAuth: OAuthService = {
-  async wechat() {
-    const user = await chooseOutcome(
-      '微信登录（模拟）',
-      '选择要登录的微信账号',
-      STANDIN_WECHAT_USERS.map((u, i) => ({ name: u.nickName, subname: STANDIN_PHONE_NOTES[i], value: u })),
-    )
-    if (!user) throw new Cancelled('wechat sign-in cancelled')
-    return { code: `code-${user.openId}-${Date.now()}`, userInfo: { ...user } }
-  },
-  async apple() {
-    const user = await chooseOutcome('通过 Apple 登录（模拟）', '选择要登录的 Apple 账号', [
-      { name: 'Apple 用户(已绑手机)', subname: STANDIN_PHONE_NOTES[0], value: 'apple-bound' },
-      { name: 'Apple 新用户(未绑手机)', subname: STANDIN_PHONE_NOTES[1], value: 'apple-new' },
-    ])
-    if (!user) throw new Cancelled('apple sign-in cancelled')
-    // Apple gives the name and e-mail only at an account's first sign-in.
-    const first = user === 'apple-new'
-    return {
-      user,
-      identityToken: `idt-${user}`,
-      authorizationCode: `auth-${user}-${Date.now()}`,
-      email: first ? 'apple-new@sandbox.test' : '',
-      fullName: first ? { familyName: '沙', givenName: '盒' } : undefined,
-    }
-  },
+/** A WeChat identity the stand-in sign-in offers, with a line about it under its name. */
+export interface StandinWechatUser {
+  openId: string
+  unionId: string
+  nickName: string
+  avatarUrl: string
+  gender: number
+  note?: string
 }
+
+/** An Apple identity the stand-in sign-in offers; `first` gives the name and e-mail, as a first sign-in does. */
+export interface StandinAppleUser {
+  user: string
+  name: string
+  note?: string
+  first?: { email: string; fullName: { familyName: string; givenName: string } }
+}
+
+export interface StandinIdentities {
+  wechat: StandinWechatUser[]
+  apple: StandinAppleUser[]
+}
+
+/** Outside the sandbox the stand-ins offer one plain identity each; the sandbox brings its own accounts. */
+const BROWSER_IDENTITIES: StandinIdentities = {
+  wechat: [{ openId: 'wx-open-browser', unionId: 'wx-union-browser', nickName: '微信用户', avatarUrl: '', gender: 0 }],
+  apple: [{ user: 'apple-browser', name: 'Apple 用户' }],
+}
+
+export function standinOAuthWith(ids: StandinIdentities = BROWSER_IDENTITIES): OAuthService {
+  return {
+    async wechat() {
+      const user = await chooseOutcome(
+        '微信登录（模拟）',
+        '选择要登录的微信账号',
+        ids.wechat.map((u) => ({ name: u.nickName, subname: u.note, value: u })),
+      )
+      if (!user) throw new Cancelled('wechat sign-in cancelled')
+      const { note: _note, ...userInfo } = user
+      return { code: `code-${user.openId}-${Date.now()}`, userInfo }
+    },
+    async apple() {
+      const user = await chooseOutcome(
+        '通过 Apple 登录（模拟）',
+        '选择要登录的 Apple 账号',
+        ids.apple.map((u) => ({ name: u.name, subname: u.note, value: u })),
+      )
+      if (!user) throw new Cancelled('apple sign-in cancelled')
+      return {
+        user: user.user,
+        identityToken: `idt-${user.user}`,
+        authorizationCode: `auth-${user.user}-${Date.now()}`,
+        email: user.first?.email ?? '',
+        fullName: user.first?.fullName,
+      }
+    },
+  }
+}
+
+export const standinOAuth = standinOAuthWith()

@@ -1,13 +1,13 @@
 // Start-up: choose the device services, ask for consent, run the launch steps, show the first screen.
 import { createApp } from 'vue'
-import { config, sandbox } from '@/config'
+import { config } from '@/config'
 import { installServices, services, type Services } from '@/platform/services'
 import { vantUi } from '@/platform/ui'
 import { browserSystem } from '@/platform/system'
 import { browserRuntime } from '@/platform/runtime'
 import { browserMedia } from '@/platform/media'
 import { browserPhone } from '@/platform/phone'
-import { browserLocation, sandboxLocation } from '@/platform/location'
+import { browserLocation } from '@/platform/location'
 import { webMaps } from '@/platform/maps'
 import { standinMiniProgram, standinOAuth, standinPayment, standinShare } from '@/platform/standins'
 import { Navigator, setNavigator } from '@/platform/screens/navigator'
@@ -29,7 +29,7 @@ export function browserServices(): Services {
     runtime: browserRuntime,
     media: browserMedia,
     phone: browserPhone,
-    location: sandbox ? sandboxLocation : browserLocation,
+    location: browserLocation,
     maps: webMaps(config.mapService, config.mapKey),
     payment: standinPayment,
     oauth: standinOAuth,
@@ -51,8 +51,9 @@ export function preloadEntry(): void {
   entryCode = allScreens[ENTRY_ROUTE]?.().catch(() => undefined) ?? Promise.resolve()
 }
 
-export async function boot(el: string | Element): Promise<void> {
-  installServices(browserServices())
+/** `device`: services the sandbox phone brings in place of the browser's (its position, its accounts). */
+export async function boot(el: string | Element, device: Partial<Services> = {}): Promise<void> {
+  installServices({ ...browserServices(), ...device })
   const info = await services.system.getSystemInfo()
   if (!(await settleConsent(info, askConsent))) {
     services.runtime.quit()

@@ -1,22 +1,52 @@
-// `v-lazy` on an <img>: the browser's own lazy loading, with the app's picture for one that fails.
-// It measures nothing on the page, so long lists and a first screen full of pictures stay cheap to draw.
+// `v-lazy` on an <img>: the picture is asked only when it comes near the screen (one shared intersection
+// observer, so nothing measures the page while it is drawn), and the app's picture stands in for one that fails.
 import type { Directive } from 'vue'
 
 export const FAILED_PICTURE = `${import.meta.env.BASE_URL}static/loadFail.png`
 
-function show(el: HTMLImageElement, src: unknown) {
-  el.loading = 'lazy'
-  el.decoding = 'async'
+/** How far outside the screen a picture starts loading: a screen's height below, a slide beside. */
+const NEAR = '100% 100%'
+
+const wanted = new WeakMap<HTMLImageElement, string>()
+let watcher: IntersectionObserver | null = null
+
+function load(el: HTMLImageElement) {
+  const src = wanted.get(el) || FAILED_PICTURE
+  if (el.getAttribute('src') === src) return
   el.onerror = () => {
     el.onerror = null
     el.src = FAILED_PICTURE
   }
-  el.src = typeof src === 'string' && src ? src : FAILED_PICTURE
+  el.src = src
+}
+
+function near(): IntersectionObserver | null {
+  if (typeof IntersectionObserver === 'undefined') return null
+  watcher ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue
+        watcher?.unobserve(e.target)
+        load(e.target as HTMLImageElement)
+      }
+    },
+    { rootMargin: NEAR },
+  )
+  return watcher
+}
+
+function want(el: HTMLImageElement, value: unknown) {
+  wanted.set(el, typeof value === 'string' ? value : '')
+  el.decoding = 'async'
+  const io = near()
+  if (!io || el.hasAttribute('src')) load(el)
+  else io.observe(el)
 }
 
 export const lazyImage: Directive<HTMLImageElement, unknown> = {
-  mounted: (el, { value }) => show(el, value),
+  mounted: (el, { value }) => want(el, value),
   updated: (el, { value, oldValue }) => {
-    if (value !== oldValue) show(el, value)
+    if (value !== oldValue) want(el, value)
   },
+  unmounted: (el) => watcher?.unobserve(el),
 }

@@ -136,7 +136,6 @@ const readList = <T>(d: unknown): OrderListReply<T> => {
 const asRecord = <T>(d: unknown) => record_of(d) as T | null
 
 export const LOCAL_ORDER_LIST = endpoint('post', 'addons/quenfold/order/getOrders', readList<LocalOrderRow>)
-export const LOCAL_CANCEL = endpoint('post', 'addons/quenfold/Order/cancel')
 export const MALL_ORDER_LIST = endpoint('get', 'api/trovessa/order/getOrderList', readList<MallOrderRow>)
 export const MALL_ORDER_DETAIL = endpoint('get', 'api/trovessa/Order/getOrderDetail', asRecord<MallOrderDetail>)
 export const REFUND_INFO = endpoint('get', 'api/trovessa/refund/getRefundInfo', asRecord<MallRefund>)

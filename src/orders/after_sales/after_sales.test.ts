@@ -174,7 +174,11 @@ describe('the mall review form', () => {
       open: routeUrl('/page_add/shop/evaluation', { order_id: o.id, order_type: 'goods' }),
     })
     expect(screenText(env)).toContain(`已选:${o.goods.difference}/${o.goods.number}件`)
-    const add = () => topScreen(env.wrapper).find('[data-test="add-picture"]').trigger('click').then(() => settle())
+    const add = () =>
+      topScreen(env.wrapper)
+        .find('[data-test="add-picture"]')
+        .trigger('click')
+        .then(() => settle())
     await add()
     await add()
     expect(env.log.picks.map((p) => p.count)).toEqual([4, 2])

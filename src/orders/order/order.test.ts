@@ -230,4 +230,36 @@ describe('the order list', () => {
     expect(routes(env.nav).at(-1)).toBe('page_bargain/shop/order_detail_wm')
     expect(sent(env.requests, 'addons/quenfold/Order/cancel')).toHaveLength(0)
   })
+
+  it('the reason dialog chosen for one order opens with nothing chosen for another', async () => {
+    const env = await open()
+    const refunds = () =>
+      tab(env, 'local')
+        .findAll('.order-card')
+        .filter((c) => c.findAll('button').some((b) => b.text() === '申请退款') && !c.text().includes('查看券码'))
+    expect(refunds().length).toBeGreaterThanOrEqual(2)
+    const tapRefund = async (i: number) => {
+      const card = refunds()[i]
+      await card
+        .findAll('button')
+        .find((b) => b.text() === '申请退款')!
+        .trigger('click')
+      await settle()
+    }
+    await tapRefund(0)
+    const rows = () => topScreen(env.wrapper).findAll('.cancel-modal__row')
+    await rows()[0].trigger('click')
+    await tapText(env.wrapper, '取消')
+    await tapRefund(1)
+    expect(rows().some((r) => r.attributes('aria-checked') === 'true')).toBe(false)
+    await tapText(env.wrapper, '提交')
+    expect(env.log.toasts.at(-1)?.title).toBe('请选择取消原因')
+    expect(sent(env.requests, 'addons/quenfold/Order/cancel')).toHaveLength(0)
+    await rows()[0].trigger('click')
+    await tapText(env.wrapper, '提交')
+    expect(sent(env.requests, 'addons/quenfold/Order/cancel')).toHaveLength(1)
+    const loads = sent(env.requests, LOCAL).length
+    await elapse(2000)
+    expect(sent(env.requests, LOCAL).length).toBe(loads + 1)
+  })
 })

@@ -3,13 +3,13 @@
 // the tab on view; one "加载中..." mask stays up until the last load answers.
 import { reactive } from 'vue'
 import { navigateTo, onLoad, onShow } from '@/platform/screens/hooks'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { useMallCardActions, type MallOrderRow } from '@/shell/mall_order_card'
 import { usePagedList } from '@/shell/paged_list'
 import { number_of, text_of } from '@/shell/read'
-import { useSubmit, wait } from '@/shell/submit'
-import { LOCAL_CANCEL, LOCAL_ORDER_LIST, MALL_ORDER_LIST, type LocalOrderRow, type OrderCounts } from '../api'
+import { useCancelReason } from '@/shell/cancel_reason'
+import { LOCAL_ORDER_LIST, MALL_ORDER_LIST, type LocalOrderRow, type OrderCounts } from '../api'
 import type { LocalButton } from '../local_card'
 
 export const LOCAL_FILTERS = ['全部', '待付款', '待收货', '待使用', '待评价', '退款'] as const
@@ -73,7 +73,6 @@ export function useOrderList() {
 
   const reloadMall = () => void pager.reload('mall')
   const mall = useMallCardActions({ reload: reloadMall })
-  const cancel = useSubmit({ mask: '提交中...' })
 
   onLoad((q) => {
     if (q.type !== undefined) state.current = filterOf(q.type)
@@ -107,22 +106,8 @@ export function useOrderList() {
     if (id) navigateTo('/page_bargain/shop/order_detail_wm', { type: 2, order_id: id })
   }
 
-  /** A cancel without a reason: the mask, the server's word, and the local tab again 2000 ms later. */
-  const cancelAtOnce = (row: LocalOrderRow) =>
-    cancel.run(async () => {
-      const r = await ask(LOCAL_CANCEL, { id: text_of(row.order_id), code: '', order_cancel_desc: '' })
-      if (!r.ok) return
-      hideLoading()
-      toast({ title: r.msg, icon: 'none', duration: 2000, mask: true })
-      await wait(2000)
-      void pager.reload('local')
-    })
-
-  /** Opens the reason dialog for a takeaway refund; set by the screen that hosts the dialog. */
-  let reasonDialog: (row: LocalOrderRow) => void = () => undefined
-  const hostReasonDialog = (open: (row: LocalOrderRow) => void) => {
-    reasonDialog = open
-  }
+  // "取消订单" and an in-store refund cancel at once; a takeaway refund asks for a reason first.
+  const cancel = useCancelReason(() => pager.reload('local'))
 
   function tapLocal(row: LocalOrderRow, b: LocalButton) {
     switch (b.act) {
@@ -132,9 +117,9 @@ export function useOrderList() {
           out_trade_no: text_of(row.out_trade_no),
         })
       case 'cancel':
-        return cancelAtOnce(row)
+        return cancel.cancelAtOnce(text_of(row.order_id))
       case 'dialog':
-        return reasonDialog(row)
+        return cancel.openReasons(text_of(row.order_id), text_of(row.out_trade_no))
       case 'review':
         return navigateTo('/page_bargain/shop/evaluation', {
           order_id: text_of(row.order_id),
@@ -161,7 +146,7 @@ export function useOrderList() {
     search,
     openLocal,
     tapLocal,
-    hostReasonDialog,
+    cancel,
     reloadLocal: () => void pager.reload('local'),
   }
 }

@@ -176,3 +176,13 @@ describe('cancelling from the detail', () => {
     void env
   })
 })
+
+describe('the cards under the goods', () => {
+  it.each([
+    [(o: LocalOrder) => o.order_type === 1 && o.type === 2 && !!o.have_paid && o.status === 1, '配送信息'],
+    [(o: LocalOrder) => o.order_type === 1 && o.type === 1 && !!o.have_paid && o.status === 1, '取货信息'],
+  ])('a takeaway order shows its %s card', async (pick, title) => {
+    const env = await openDetail(find(pick))
+    expect(byText(env.wrapper, title)).toHaveLength(1)
+  })
+})

@@ -1,6 +1,7 @@
 // The platform mall: goods of every kind with their stock, shops, coupons, reviews, the feeds, the
 // shopping tab, previews and creates of mall orders, and their payment.
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { SANDBOX_IMAGES } from '@/config'
 import Big from 'big.js'
 import { requestAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
@@ -253,7 +254,48 @@ const ORDER_PATHS: Record<MallOrderKind, string> = {
   bargain: 'api/trovessa/bargain/order',
 }
 
+/** The mall's own pictures the person must tell apart: entries and strip titles carry their words. */
+const MALL_PICTURES: Record<string, [label: string, from: string, to: string, w: number, h: number]> = {
+  'user2.0/shop_china.png': ['国内购', '#ff7a45', '#ff4d3a', 400, 160],
+  'user2.0/shop_overseas.png': ['海外购', '#7b4dff', '#4d7bff', 400, 160],
+  'user2.0/shop_seckill.png': ['限时秒杀', '#ff4d3a', '#ff4d3a', 200, 50],
+  'user2.0/spellGroup.png': ['超值拼团', '#ff7a45', '#ff7a45', 200, 50],
+  'user2.0/bargain.png': ['砍价免费拿', '#f759ab', '#f759ab', 220, 50],
+  'user2.0/purchase.png': ['国内购', '#ffffff00', '#ffffff00', 200, 50],
+  'user2.0/overseas_title.png': ['海外购', '#ffffff00', '#ffffff00', 200, 50],
+  // backgrounds: colour only
+  'user2.0/shop_bg_1.jpg': ['', '#ff7a45', '#ff4d3a', 400, 220],
+  'user2.0/shop_seckill_bg.png': ['', '#fff1ec', '#ffffff', 400, 60],
+  'user2.0/shop_seckill_ms.png': ['', '#ff4d3a', '#ff7a45', 200, 40],
+  'user2.0/coupon.png': ['', '#fff4ef', '#ffe9e0', 400, 120],
+  'user2.0/shop_detailCoupon.png': ['', '#ff7a45', '#ff4d3a', 400, 100],
+  'user2.0/seckill_price.png': ['', '#ffe9e4', '#ffd9d0', 300, 60],
+  'user2.0/seckill__nrBg.png': ['', '#ff4d3a', '#ff7a45', 400, 80],
+  'user2.0/group_nrBg.png': ['', '#ff7a45', '#ff4d3a', 400, 80],
+  'user2.0/shop_list_gng.png': ['', '#ff7a45', '#ff4d3a', 400, 180],
+  'user2.0/shop_list_hwg.png': ['', '#7b4dff', '#4d7bff', 400, 180],
+}
+
+function titled([label, from, to, w, h]: [string, string, string, number, number]): string {
+  const plain = from.endsWith('00') && from.length === 9
+  const text = '#fff'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" rx="${plain || !label ? 0 : 12}" fill="url(#g)"/>
+<text x="${w / 2}" y="${h / 2 + h * 0.14}" font-size="${Math.round(h * 0.42)}" font-weight="700" text-anchor="middle" fill="${text}" font-family="sans-serif">${label}</text></svg>`
+}
+
 export const handlers: HttpHandler[] = [
+  ...Object.entries(MALL_PICTURES).map(([path, spec]) =>
+    http.get(
+      SANDBOX_IMAGES + path,
+      () =>
+        new HttpResponse(titled(spec), {
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+        }),
+    ),
+  ),
+
   http.get(api('api/trovessa/Product/goods'), async ({ request }) => {
     const f = await fields(request)
     const g = goodsById(f.goods_id)

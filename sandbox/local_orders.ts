@@ -206,6 +206,7 @@ function seedOrders(): LocalOrder[] {
     o.packing_charge = '2.00'
     o.delivery_price = '5.00'
     o.capacity_name = '平台专送'
+    o.gettime_text = '立即送出'
   }
   const pickup = (o: LocalOrder, at = '今天 18:30') => {
     o.type = 1

@@ -2,12 +2,13 @@
 // the submit that stores a new unpaid order in THE local order store, and paying a local trade. The
 // payment-parameter calls come straight from the payment screens with only `token` and `platform`
 // "APP-PLUS"; a prepared payment turns the order paid when the provider's notice comes.
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import Big from 'big.js'
 import { accountByToken, requestAccount, type SandboxAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { sandboxState } from '../state'
 import { SANDBOX_IMAGES } from '@/config'
+import { checkoutPictures } from '../seed/checkout_pictures'
 import {
   addLocalOrder,
   localOrderByTrade,
@@ -237,6 +238,15 @@ async function payable(request: Request) {
 }
 
 export const handlers: HttpHandler[] = [
+  // ahead of the image host's generic drawings
+  ...Object.entries(checkoutPictures).map(([path, picture]) =>
+    http.get(
+      SANDBOX_IMAGES + path,
+      () =>
+        new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+    ),
+  ),
+
   http.post(api('addons/quenfold/Order/settlement'), async ({ request }) => {
     const account = requestAccount(request)
     if (!account) return unauthorised()

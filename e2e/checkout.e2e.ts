@@ -47,6 +47,16 @@ async function toConfirmation(page: Page) {
   return confirm
 }
 
+/** A finger pulling the page down from near its top, as the pull-down refresh wants. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(200 + i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** Chooses on the stand-in payment sheet. */
 async function payOutcome(page: Page, outcome: '支付成功' | '支付失败') {
   await page.locator('.van-action-sheet').getByText(outcome, { exact: true }).tap()
@@ -92,7 +102,7 @@ test('store → confirmation → a slot → a coupon → Alipay → the paid ord
   await expect(screen(page, STORE).locator('.cart-bar__go')).toHaveText('￥15.00起送')
 })
 
-test('self-pickup with its messages; WeChat fails; the detail counts down; the edit; paying again; back to "我的"', async ({
+test('self-pickup with its messages; WeChat fails; the detail counts down; the edit seen after a pull-down; paying again; back to "我的"', async ({
   page,
 }) => {
   await signIn(page)
@@ -128,6 +138,10 @@ test('self-pickup with its messages; WeChat fails; the detail counts down; the e
   await edit.getByText('提交修改', { exact: true }).tap()
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(detail).toBeVisible({ timeout: 5000 })
+  // the detail keeps the old record until a pull-down
+  await expect(detail.getByText('多放香菜')).toHaveCount(0)
+  await pullDown(page)
+  await expect(detail.getByText('多放香菜')).toBeVisible()
 
   await detail.getByText('去支付', { exact: true }).tap()
   const again = screen(page, PAY_AGAIN)

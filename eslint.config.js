@@ -3,6 +3,21 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const AREAS = ['account', 'discovery', 'local_store', 'orders', 'mall', 'promotions', 'merchant']
+
+/** The sandbox and the tests are not part of the app. */
+const OUTSIDE_SRC = [
+  { group: ['@sandbox', '@sandbox/*', '**/sandbox/*', '**/sandbox'], message: 'src/ never imports the sandbox.' },
+  { group: ['**/test/*', '**/e2e/*'], message: 'src/ never imports the tests.' },
+]
+
+/** An area meets the others only through routes, storage keys and the server; shared code lives in shell/. */
+const otherAreas = (own) =>
+  AREAS.filter((a) => a !== own).map((a) => ({
+    group: [`@/${a}/*`, `**/${a}/*`],
+    message: `An area never imports another area (${a}); what two areas share lives in shell/.`,
+  }))
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,9 +53,70 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      'vue/no-v-html': 'off',
+      // Server HTML is drawn only once sanitised (shell/rich_text.ts); each place that draws it says so.
+      'vue/no-v-html': 'error',
       'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // The house rules: only platform/http.ts calls fetch, only platform/storage.ts touches localStorage.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/http.ts', 'src/platform/storage.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through platform/http.ts.' },
+        { name: 'localStorage', message: 'Storage goes through platform/storage.ts.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) => [
+          { object, property: 'fetch', message: 'Requests go through platform/http.ts.' },
+          { object, property: 'localStorage', message: 'Storage goes through platform/storage.ts.' },
+        ]),
+      ],
+    },
+  },
+  // src/ never imports the sandbox (start-up's one switch excepted), and no area imports another area.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/main.ts', 'src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: OUTSIDE_SRC }] },
+  },
+  {
+    files: ['src/account/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('account')] }] },
+  },
+  {
+    files: ['src/discovery/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('discovery')] }] },
+  },
+  {
+    files: ['src/local_store/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('local_store')] }] },
+  },
+  {
+    files: ['src/orders/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('orders')] }] },
+  },
+  {
+    files: ['src/mall/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('mall')] }] },
+  },
+  {
+    files: ['src/promotions/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('promotions')] }] },
+  },
+  {
+    files: ['src/merchant/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('merchant')] }] },
   },
 )

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { closeHomePrompt, screen } from './kit'
 
-test('a cold start shows the tab bar; each tab opens its root; the back key closes a screen on top', async ({ page }) => {
+test('a cold start shows the tab bar; each tab opens its root; the back key closes a screen on top', async ({
+  page,
+}) => {
   // Notes when the tab bar is first drawn, without anything in the app for it.
   await page.addInitScript(() => {
     new MutationObserver((_m, obs) => {
@@ -18,7 +20,9 @@ test('a cold start shows the tab bar; each tab opens its root; the back key clos
     performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
     (window as unknown as { drawnAt?: number }).drawnAt ?? -1,
   ])
-  console.log(`launch picture painted ${Math.round(fcp)} ms, first screen drawn ${Math.round(screenAt)} ms after navigation`)
+  console.log(
+    `launch picture painted ${Math.round(fcp)} ms, first screen drawn ${Math.round(screenAt)} ms after navigation`,
+  )
 
   const visible = (route: string) => screen(page, route)
   await closeHomePrompt(page)

@@ -27,7 +27,9 @@ async function expectSignedInOnTab(page: Page, name: string | RegExp) {
   expect(await page.evaluate(() => localStorage.getItem('Token'))).toMatch(/^"sbx-/)
 }
 
-test('a wrong password offers the code sign-in; the sandbox password signs in and returns to "我的"', async ({ page }) => {
+test('a wrong password offers the code sign-in; the sandbox password signs in and returns to "我的"', async ({
+  page,
+}) => {
   const form = await toPasswordScreen(page)
   await form.getByText('立即登录', { exact: true }).tap()
   await expect(form.locator('[data-test="modal-consent"]')).toBeVisible()
@@ -63,7 +65,9 @@ test('a new account registers with the sandbox code and is signed in', async ({ 
   await expectSignedInOnTab(page, '用户0123')
 })
 
-test('the six code boxes take the sandbox code; an account without a password may skip setting one', async ({ page }) => {
+test('the six code boxes take the sandbox code; an account without a password may skip setting one', async ({
+  page,
+}) => {
   const form = await toPasswordScreen(page)
   await form.locator('[data-test="consent"]').tap()
   await form.getByText('验证码登录', { exact: true }).tap()
@@ -79,7 +83,9 @@ test('the six code boxes take the sandbox code; an account without a password ma
   await expectSignedInOnTab(page, '无密码用户')
 })
 
-test('a WeChat identity without a phone binds one with the sandbox code before it counts as signed in', async ({ page }) => {
+test('a WeChat identity without a phone binds one with the sandbox code before it counts as signed in', async ({
+  page,
+}) => {
   await page.goto('/')
   await closeHomePrompt(page)
   await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()

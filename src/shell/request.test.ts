@@ -2,17 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../test/setup'
 import { mountApp, settle } from '../../test/harness'
-import {
-  BAD_REPLY_CODE,
-  call,
-  get,
-  getHeader,
-  NO_REPLY_CODE,
-  post,
-  postJson,
-  toastOwnFailure,
-  urls,
-} from './request'
+import { BAD_REPLY_CODE, call, get, getHeader, NO_REPLY_CODE, post, postJson, toastOwnFailure, urls } from './request'
 import { setStorage, getStorage } from '@/platform/storage'
 
 const at = (path: string) => urls + path

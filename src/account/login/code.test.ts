@@ -58,7 +58,9 @@ describe('code entry', () => {
   })
 
   it('a refused send makes "重新发送" usable at once', async () => {
-    server.use(http.post(urls + 'addons/quenfold/sms/send', () => HttpResponse.json({ code: 0, msg: '发送频繁', data: null })))
+    server.use(
+      http.post(urls + 'addons/quenfold/sms/send', () => HttpResponse.json({ code: 0, msg: '发送频繁', data: null })),
+    )
     const { wrapper, requests, log } = await codeEntry()
     expect(log.toasts.map((t) => t.title)).toEqual(['发送频繁'])
     expect(topScreen(wrapper).find('.code__resend--dim').exists()).toBe(false)

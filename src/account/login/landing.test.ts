@@ -34,7 +34,9 @@ describe('the sign-in landing', () => {
     ['ios', '13.0', true],
     ['ios', '16.1.2', true],
   ] as const)('on %s %s the Apple icon shows: %s', async (platform, osVersion, shown) => {
-    const { wrapper } = await openSignIn(undefined, { system: { platform, osName: platform, osVersion, statusBarHeight: 20 } })
+    const { wrapper } = await openSignIn(undefined, {
+      system: { platform, osName: platform, osVersion, statusBarHeight: 20 },
+    })
     expect(topScreen(wrapper).find('[data-test="apple"]').exists()).toBe(shown)
     expect(topScreen(wrapper).find('[data-test="wechat"]').exists()).toBe(true)
   })
@@ -54,8 +56,13 @@ describe('WeChat and Apple sign-in', () => {
     await settle()
     const call = requests.find((r) => r.path === 'api/User/wechatlogin')!
     expect(call.fields).toEqual({
-      platform: 'wechat', openId: 'wx-open-bound', nickName: '微信昵称', avatarUrl: 'https://wx.test/a.png',
-      unionId: 'u-wx-open-bound', gender: '1', code: 'code-wx-open-bound',
+      platform: 'wechat',
+      openId: 'wx-open-bound',
+      nickName: '微信昵称',
+      avatarUrl: 'https://wx.test/a.png',
+      unionId: 'u-wx-open-bound',
+      gender: '1',
+      code: 'code-wx-open-bound',
     })
     expect(call.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(log.loading.map((l) => l.title)).toEqual(['登录中...'])
@@ -69,7 +76,9 @@ describe('WeChat and Apple sign-in', () => {
     const { wrapper, nav, log, requests } = await openSignIn(undefined, { wechat: wechat('wx-open-new') })
     await topScreen(wrapper).find('[data-test="wechat"]').trigger('click')
     await settle()
-    expect(log.toasts.map((t) => [t.title, t.icon, t.mask, t.duration])).toEqual([['请绑定手机号', 'loading', true, 2000]])
+    expect(log.toasts.map((t) => [t.title, t.icon, t.mask, t.duration])).toEqual([
+      ['请绑定手机号', 'loading', true, 2000],
+    ])
     await elapse(1999)
     expect(routes(nav).at(-1)).toBe(LANDING)
     await elapse(1)
@@ -96,7 +105,11 @@ describe('WeChat and Apple sign-in', () => {
     ['apple', 'api/User/appleLogin'],
   ])('two taps on the %s icon before the platform answers start one sign-in', async (icon, path) => {
     const system = { platform: 'ios', osName: 'ios', osVersion: '13.0', statusBarHeight: 44 } as const
-    const { wrapper, nav, requests, log } = await openSignIn(undefined, { system, wechat: wechat('wx-open-new'), apple: apple('apple-new') })
+    const { wrapper, nav, requests, log } = await openSignIn(undefined, {
+      system,
+      wechat: wechat('wx-open-new'),
+      apple: apple('apple-new'),
+    })
     const button = topScreen(wrapper).find(`[data-test="${icon}"]`)
     await button.trigger('click')
     await button.trigger('click')
@@ -154,9 +167,17 @@ describe('WeChat and Apple sign-in', () => {
     await topScreen(wrapper).find('[data-test="apple"]').trigger('click')
     await settle()
     expect(sent(requests, 'api/User/appleLogin')).toEqual([
-      { openId: 'apple-bound', fullName: sentName, email: 'a@b.test', authorizationCode: 'auth-apple-bound', identityToken: 'idt-apple-bound' },
+      {
+        openId: 'apple-bound',
+        fullName: sentName,
+        email: 'a@b.test',
+        authorizationCode: 'auth-apple-bound',
+        identityToken: 'idt-apple-bound',
+      },
     ])
-    expect(requests.find((r) => r.path === 'api/User/appleLogin')!.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(requests.find((r) => r.path === 'api/User/appleLogin')!.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+    })
     await elapse(2000)
     expectSignedInBack(nav)
   })

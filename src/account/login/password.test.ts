@@ -26,7 +26,8 @@ async function passwordScreen() {
 }
 
 const consent = (w: VueWrapper) => topScreen(w).find('[data-test="consent"]').trigger('click')
-const value = (w: VueWrapper, field: string) => (topScreen(w).find(`[data-test="${field}"]`).element as HTMLInputElement).value
+const value = (w: VueWrapper, field: string) =>
+  (topScreen(w).find(`[data-test="${field}"]`).element as HTMLInputElement).value
 const shown = (w: VueWrapper, test: string) => {
   const el = topScreen(w).find(`[data-test="${test}"]`)
   return el.exists() && el.isVisible()
@@ -66,7 +67,10 @@ describe('password sign-in', () => {
 
   it('WeChat sign-in needs no consent', async () => {
     const { wrapper, requests } = await openSignIn('/' + PASSWORD, {
-      wechat: { code: 'c', userInfo: { openId: 'wx-open-bound', unionId: 'u', nickName: 'n', avatarUrl: '', gender: 1 } },
+      wechat: {
+        code: 'c',
+        userInfo: { openId: 'wx-open-bound', unionId: 'u', nickName: 'n', avatarUrl: '', gender: 1 },
+      },
     })
     await topScreen(wrapper).find('[data-test="wechat"]').trigger('click')
     await settle()
@@ -108,7 +112,10 @@ describe('password sign-in', () => {
     expect(log.toasts).toEqual([])
     expect(fakes.isLoading()).toBe(false)
     const dialog = topScreen(wrapper).find('[data-test="modal-password"]')
-    await dialog.findAll('button').find((b) => b.text() === '验证码登录')!.trigger('click')
+    await dialog
+      .findAll('button')
+      .find((b) => b.text() === '验证码登录')!
+      .trigger('click')
     await settle()
     expect(topScreen(wrapper).find('[data-test="sms-mobile"]').exists()).toBe(true)
     expect(shown(wrapper, 'modal-password')).toBe(false)
@@ -188,7 +195,10 @@ describe('registration', () => {
     expect(log.toasts.map((t) => t.title)).toEqual(['请输入手机号', '请输入验证码', '请设置英文字母+数字的密码'])
     expect(sent(requests, 'addons/quenfold/user/register')).toEqual([])
     const fields = topScreen(wrapper)
-    expect([fields.find('[data-test="mobile"]').attributes('maxlength'), fields.find('[data-test="captcha"]').attributes('maxlength')]).toEqual(['11', '6'])
+    expect([
+      fields.find('[data-test="mobile"]').attributes('maxlength'),
+      fields.find('[data-test="captcha"]').attributes('maxlength'),
+    ]).toEqual(['11', '6'])
   })
 
   it('two taps on "获取验证码" send one code; a registration signs in and leaves both the registration and the password screen', async () => {
@@ -202,7 +212,9 @@ describe('registration', () => {
     await type(wrapper, 'captcha', '123456')
     await type(wrapper, 'password', 'new123')
     await tapText(wrapper, '立即注册')
-    expect(sent(requests, 'addons/quenfold/user/register')).toEqual([{ mobile: '13900000005', password: 'new123', captcha: '123456' }])
+    expect(sent(requests, 'addons/quenfold/user/register')).toEqual([
+      { mobile: '13900000005', password: 'new123', captcha: '123456' },
+    ])
     expect(log.toasts.at(-1)).toMatchObject({ title: '注册成功', icon: 'success', duration: 2000 })
     await elapse(2000)
     expectSignedInBack(nav)
@@ -253,7 +265,9 @@ describe('password reset', () => {
     await type(wrapper, 'captcha', '123456')
     await type(wrapper, 'password', 'xyz789')
     await tapText(wrapper, '确定')
-    expect(sent(requests, 'addons/quenfold/user/resetpwd')).toEqual([{ mobile: '13800000001', captcha: '123456', password: 'xyz789' }])
+    expect(sent(requests, 'addons/quenfold/user/resetpwd')).toEqual([
+      { mobile: '13800000001', captcha: '123456', password: 'xyz789' },
+    ])
     expect(getStorage('Token')).toBe('')
     expect(topScreen(wrapper).text()).toContain('密码修改成功')
     expect(topScreen(wrapper).text()).toContain('您已成功修改账号密码，请重新登录')

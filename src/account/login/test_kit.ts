@@ -9,7 +9,11 @@ export { byText, routes, tapText } from '../../../test/harness'
 
 export const LANDING = 'page_personal_page/login/app_index'
 /** The screens under the sign-in, the top one having asked for it. */
-export const ASKING = ['pages/index/index', 'page_personal_page/page/about_introduce', 'page_personal_page/page/user_agreement']
+export const ASKING = [
+  'pages/index/index',
+  'page_personal_page/page/about_introduce',
+  'page_personal_page/page/user_agreement',
+]
 
 export async function openSignIn(open = '/' + LANDING, script: Partial<FakeScript> = {}) {
   const env = await mountApp({ script })

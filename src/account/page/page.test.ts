@@ -18,7 +18,14 @@ describe('agreements', () => {
   ])('%s shows its title and the server text, pictures at full width, scripts gone', async (route, title, path) => {
     server.use(
       http.post(urls + path, () =>
-        HttpResponse.json({ code: 1, msg: '', data: { content: '<P>条款</P><IMG src="https://img.test/w.png" width="2000" onerror="x()"><script>alert(1)</script>' } }),
+        HttpResponse.json({
+          code: 1,
+          msg: '',
+          data: {
+            content:
+              '<P>条款</P><IMG src="https://img.test/w.png" width="2000" onerror="x()"><script>alert(1)</script>',
+          },
+        }),
       ),
     )
     const { wrapper, requests } = await mountApp({ open: `/page_personal_page/page/${route}` })
@@ -38,7 +45,10 @@ describe('agreements', () => {
     ['signed in', 'token'],
   ])('shows the same %s, the token sent where there is one', async (_n, signedIn) => {
     const token = signedIn ? seededToken() : ''
-    const { wrapper, requests } = await mountApp({ storage: token ? { Token: token } : {}, open: '/page_personal_page/page/user_agreement' })
+    const { wrapper, requests } = await mountApp({
+      storage: token ? { Token: token } : {},
+      open: '/page_personal_page/page/user_agreement',
+    })
     expect(topScreen(wrapper).find('[data-test="rich"]').text()).toContain('Quorlin用户协议')
     expect(requests.find((r) => r.path === 'api/Index/userAgreement')!.headers.token).toBe(token)
   })

@@ -19,10 +19,15 @@ async function openTab(token = '') {
 }
 
 const tiles = (wrapper: Parameters<typeof topScreen>[0]) =>
-  topScreen(wrapper).findAll('.personal__grid .personal__tile').map((t) => t.text())
+  topScreen(wrapper)
+    .findAll('.personal__grid .personal__tile')
+    .map((t) => t.text())
 
 async function tapTile(wrapper: Parameters<typeof topScreen>[0], text: string) {
-  await topScreen(wrapper).findAll('.personal__grid .personal__tile').find((t) => t.text() === text)!.trigger('click')
+  await topScreen(wrapper)
+    .findAll('.personal__grid .personal__tile')
+    .find((t) => t.text() === text)!
+    .trigger('click')
   await settle()
 }
 
@@ -40,14 +45,26 @@ describe('the "我的" tab signed out', () => {
     expect(tiles(wrapper)).toEqual(['招商加盟', '分享好友', '意见反馈', '关于平台', '平台客服', '设置'])
   })
 
-  it.each(['点击登录', '消息', '我的地址', '优惠券', '我的收藏', '我的订单', '待付款', '退款/售后', '我的拼团', '限时秒杀', '我的砍价', '招商加盟', '关于平台', '设置'])(
-    '"%s" opens the sign-in landing instead',
-    async (text) => {
-      const { wrapper, nav } = await openTab()
-      await tapText(wrapper, text)
-      expect(routes(nav)).toEqual(['pages/personal/index', LANDING])
-    },
-  )
+  it.each([
+    '点击登录',
+    '消息',
+    '我的地址',
+    '优惠券',
+    '我的收藏',
+    '我的订单',
+    '待付款',
+    '退款/售后',
+    '我的拼团',
+    '限时秒杀',
+    '我的砍价',
+    '招商加盟',
+    '关于平台',
+    '设置',
+  ])('"%s" opens the sign-in landing instead', async (text) => {
+    const { wrapper, nav } = await openTab()
+    await tapText(wrapper, text)
+    expect(routes(nav)).toEqual(['pages/personal/index', LANDING])
+  })
 
   it('"分享好友", "意见反馈" and "平台客服" act without a user', async () => {
     const { wrapper, nav, log } = await openTab()
@@ -184,7 +201,9 @@ describe('the promoter entry', () => {
   it('two quick taps on "平台推广" send one request and open one screen', async () => {
     const { wrapper, nav, requests } = await openTab(seededToken())
     requests.splice(0)
-    const tile = topScreen(wrapper).findAll('.personal__grid .personal__tile').find((t) => t.text() === '平台推广')!
+    const tile = topScreen(wrapper)
+      .findAll('.personal__grid .personal__tile')
+      .find((t) => t.text() === '平台推广')!
     await tile.trigger('click')
     await tile.trigger('click')
     await settle()
@@ -197,7 +216,12 @@ describe('the promoter entry', () => {
     [3, '', 'page_personal_page/page/promote', { is_investment: '3' }],
     [1, '', 'page_personal_page/page/promote', { is_investment: '1' }],
     [0, '', 'page_personal_page/page/promote_success', { type: '0', investment_refuse: '' }],
-    [2, '资料不全 & 请补充', 'page_personal_page/page/promote_success', { type: '2', investment_refuse: '资料不全 & 请补充' }],
+    [
+      2,
+      '资料不全 & 请补充',
+      'page_personal_page/page/promote_success',
+      { type: '2', investment_refuse: '资料不全 & 请补充' },
+    ],
   ])('is_investment %s opens %s', async (state, refuse, route, query) => {
     const { wrapper, nav } = await openTab(seededToken())
     Object.assign(accountDb.accounts[0], { is_investment: state, investment_refuse: refuse })
@@ -221,7 +245,12 @@ describe('the merchant entry', () => {
     [0, '', 'page_personal_page/page/join_store', {}],
     [2, '', 'page_personal_page/page/join_success', { type: '1', sm_type: 'true' }],
     [3, '', 'page_personal_page/page/join_success', { type: '2', sm_type: 'true' }],
-    [4, '执照模糊', 'page_personal_page/page/join_success', { type: '4', sm_type: 'true', investment_refuse: '执照模糊' }],
+    [
+      4,
+      '执照模糊',
+      'page_personal_page/page/join_success',
+      { type: '4', sm_type: 'true', investment_refuse: '执照模糊' },
+    ],
     [1, '', 'pages/personal/index', {}],
   ])('shop state %s closes the mask and opens %s', async (state, refuse, route, query) => {
     const { wrapper, nav, log, fakes } = await openTab(seededToken())

@@ -50,7 +50,9 @@ describe('the profile', () => {
     await name().setValue('新名字')
     await name().trigger('blur')
     await settle()
-    expect(edits().map((r) => r.fields)).toEqual([{ avatar: `${config.imageHost}uploads/me.png`, username: '新名字', birthday: '1995-06-18' }])
+    expect(edits().map((r) => r.fields)).toEqual([
+      { avatar: `${config.imageHost}uploads/me.png`, username: '新名字', birthday: '1995-06-18' },
+    ])
     expect(log.toasts.map((t) => [t.title, t.mask])).toEqual([['修改成功', true]])
     expect(requests.filter((r) => r.path === 'addons/quenfold/user/getUserInfo').length).toBeGreaterThanOrEqual(2)
     expect(accountDb.accounts[0].nickname).toBe('新名字')

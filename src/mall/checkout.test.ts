@@ -303,8 +303,8 @@ describe('the mall payment', () => {
     const id = top(env).query.order_id
     await tapText(env.wrapper, '确认支付')
     expect(toasts(env).at(-1)).toBe('设备中没有支付宝！')
-    reply('api/trovessa/pay/payment', null, { code: -1, msg: '支付通道维护中' }, 'post')
     await tapText(env.wrapper, '微信支付')
+    reply('api/trovessa/pay/payment', null, { code: -1, msg: '支付通道维护中' }, 'post')
     await tapText(env.wrapper, '确认支付')
     expect(toasts(env).at(-1)).toBe('支付通道维护中')
     expect(routes(env.nav).at(-1)).toBe('page_add/shop/order_pay')
@@ -316,6 +316,17 @@ describe('the mall payment', () => {
       'page_add/shop/order_detail',
       { type: '2', id, order_type: 'goods' },
     ])
+  })
+
+  it('an Alipay payment the server refuses stays with its message, paying nothing', async () => {
+    const env = await mountApp({ storage: signedIn(), open: goodsOrder })
+    await tapText(env.wrapper, '确认支付')
+    reply('api/trovessa/pay/payment', null, { code: 0, msg: '订单已支付或已取消' }, 'post')
+    await tapText(env.wrapper, '确认支付')
+    await elapse(2000)
+    expect(env.log.payments).toHaveLength(0)
+    expect(toasts(env).at(-1)).toBe('订单已支付或已取消')
+    expect(routes(env.nav).at(-1)).toBe('page_add/shop/order_pay')
   })
 
   it('a tap before getPay answers sends no token; the deadline leaves 1000 ms after "00:00" on order_pay, at once on order_pay_dp', async () => {

@@ -199,6 +199,29 @@ describe('a group buy', () => {
   })
 })
 
+describe('bad input', () => {
+  it.each(['1', '3', '4', '5'])(
+    'kind %s with a goods of a title only draws without "undefined" or "NaN" and closes the mask',
+    async (type) => {
+      const path = {
+        '1': 'api/trovessa/Product/goods',
+        '3': 'api/Shopping/getSharpGoods',
+        '4': 'api/trovessa.groups.product/goods',
+        '5': 'api/trovessa/bargain/Product/goods',
+      }[type]!
+      reply(path, { goods: { title: '只有名字' } })
+      const env = await open(`goods_id=1&type=${type}`)
+      expect(text(env)).toContain('只有名字')
+      expect(text(env)).not.toMatch(/undefined|NaN/)
+      expect(env.fakes.isLoading()).toBe(false)
+      // a flash sale with no state is neither running nor announced: its button only shows
+      await tapText(env.wrapper, { '1': '立即购买', '3': '活动未开始', '4': '单独购买', '5': '单独购买' }[type]!)
+      if (type !== '3') await tapText(env.wrapper, '确定')
+      expect(toasts(env)).toEqual(type === '3' ? [] : ['请选择商品规格'])
+    },
+  )
+})
+
 describe('a bargain', () => {
   it('"单独购买" opens the confirmation with type 5, tap_index 2 and no task; "继续砍价" starts a task', async () => {
     const env = await open('goods_id=5013&type=5&active_id=81')

@@ -56,17 +56,17 @@ export function usePay(screen: PayScreen) {
     return b
   }
 
+  /** The payment parameters; a refusal stays on the screen with its message, whichever the method. */
+  async function params(type: 'wechat' | 'alipay') {
+    const r = await ask(PAYMENT, body(type))
+    if (r.ok) return r
+    if (r.outcome === 'no_reply') toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000 })
+    else if (r.code === -1) toast({ title: r.msg, icon: 'none', duration: 2000, mask: true })
+    return null
+  }
+
   async function pay(): Promise<PayOutcome | null> {
-    if (state.current_pay === 0) {
-      const r = await ask(PAYMENT, body('wechat'))
-      if (!r.ok) {
-        if (r.outcome === 'no_reply') toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000 })
-        else if (r.code === -1) toast({ title: r.msg, icon: 'none', duration: 2000, mask: true })
-        return null
-      }
-      return pay_with('wxpay', async () => r)
-    }
-    if (!(await has_alipay())) {
+    if (state.current_pay === 1 && !(await has_alipay())) {
       toast({
         title: screen === 'order_pay' ? '设备中没有支付宝！' : '没有支付宝！',
         icon: 'loading',
@@ -75,13 +75,9 @@ export function usePay(screen: PayScreen) {
       })
       return 'no_alipay'
     }
-    // The Alipay step hands over whatever the reply carries, as the service itself checks it.
-    const r = await ask(PAYMENT, body('alipay'))
-    if (r.outcome === 'no_reply') {
-      toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000 })
-      return null
-    }
-    return pay_with('alipay', async () => r)
+    const r = await params(state.current_pay === 0 ? 'wechat' : 'alipay')
+    if (!r) return null
+    return pay_with(state.current_pay === 0 ? 'wxpay' : 'alipay', async () => r)
   }
 
   function subit_pay() {

@@ -180,7 +180,8 @@ export function stageOf(o: Pick<SandboxMallOrder, 'order_type' | 'state'>): Mall
 /** The raw state of a stage in the order's numbering. */
 export function stateFor(kind: MallOrderKind, stage: MallStage): number {
   const table = isGroupKind(kind) ? GROUP_STAGE : LIST_STAGE
-  const hit = Object.entries(table).find(([, s]) => s === stage)
+  // the last match: "completed" is 6, not the list numbering's raw 5
+  const hit = [...Object.entries(table)].reverse().find(([, s]) => s === stage)
   return hit ? Number(hit[0]) : 6
 }
 
@@ -557,6 +558,9 @@ function seedOrders(db: Db) {
   c1.cancel_type = 0
   const c2 = make(cup, 'goods', 30 * day)
   expire(c2, t)
+  // raw state 5 of the list numbering: no label and no button in the list, 已完成 in the detail
+  const five = ship(paid(make(tissue, 'goods', 25 * day), 2, 25 * day - 60), 24 * day, true)
+  five.state = 5
   // completed and reviewed
   const done = ship(
     paid(make(cherry, 'goods', 20 * day, { number: 2, freight_price: '10.00' }), 1, 20 * day - 120),

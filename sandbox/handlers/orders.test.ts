@@ -28,7 +28,7 @@ describe('the mall order store', () => {
   it('seeds the signed-in account with an order in every state the screens draw', async () => {
     const all = (await list(0)).list as any[]
     const has = (f: (o: any) => unknown) => expect(all.some(f)).toBe(true)
-    for (const s of [1, 2, 3, 4, 6, 7]) has((o) => o.state === s && [0, 4, 5].includes(o.goods[0].refund_status))
+    for (const s of [1, 2, 3, 4, 5, 6, 7]) has((o) => o.state === s && [0, 4, 5].includes(o.goods[0].refund_status))
     for (const r of [1, 2, 3]) has((o) => o.goods[0].refund_status === r)
     has((o) => o.goods[0].refund_status === 3 && o.refund_status === 3)
     const groups = (await call('api/trovessa/groups/order/getOrderList', { page: 1, state: 0 }, 'GET')).data

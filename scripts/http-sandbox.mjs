@@ -1,6 +1,7 @@
 // The sandbox over HTTP, and production builds that talk to it.
 //   node scripts/http-sandbox.mjs serve   the sandbox on a loopback port (SANDBOX_PORT, 8787 by default)
-//   node scripts/http-sandbox.mjs build   a production build into dist-http/ against the browser flows' sandbox port
+//   node scripts/http-sandbox.mjs build   a production build into dist-http/ against the sandbox on SANDBOX_PORT,
+//                                         or the browser flows' sandbox port when it is not set
 // Vite loads the sandbox's TypeScript as the page does (aliases, build settings); Node answers.
 import { build, createServer } from 'vite'
 
@@ -34,10 +35,23 @@ export async function serveSandbox(port, { quiet = false } = {}) {
   }
 }
 
-/** A production build whose server and picture host are the HTTP sandbox on this port. */
+/**
+ * A production build whose server and picture host are the HTTP sandbox on this port. The other settings a
+ * production build needs get loopback stand-ins unless the environment gives them.
+ */
 export async function buildAgainstSandbox(port, outDir) {
-  process.env.VITE_API_BASE = sandboxBase(port)
-  process.env.VITE_IMAGE_HOST = `${sandboxBase(port)}img/`
+  const base = sandboxBase(port)
+  const settings = {
+    VITE_API_BASE: base,
+    VITE_IMAGE_HOST: `${base}img/`,
+    VITE_MP_ID: 'gh_loopback_quorlin',
+    VITE_SHARE_FALLBACK: `${base}share/`,
+    VITE_SERVICE_AGREEMENT_URL: `${base}agreement/service.html`,
+    VITE_PRIVACY_POLICY_URL: `${base}agreement/privacy.html`,
+  }
+  process.env.VITE_API_BASE = settings.VITE_API_BASE
+  process.env.VITE_IMAGE_HOST = settings.VITE_IMAGE_HOST
+  for (const [name, value] of Object.entries(settings)) process.env[name] ||= value
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
 
@@ -50,7 +64,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       process.exit(1)
     })
   } else if (mode === 'build') {
-    await buildAgainstSandbox(e2ePorts().sandbox, 'dist-http')
+    await buildAgainstSandbox(Number(process.env.SANDBOX_PORT) || e2ePorts().sandbox, 'dist-http')
   } else {
     console.error('usage: node scripts/http-sandbox.mjs serve|build')
     process.exit(2)

@@ -57,7 +57,7 @@ describe('the shopping tab', () => {
     await elapse(600)
     expect(sent(env.requests, 'api/Shopping/indexData')).toHaveLength(2)
     expect(topScreen(env.wrapper).find('.st-cat--on').text()).toBe('精选')
-    expect(topScreen(env.wrapper).find('.st-sort--on').exists()).toBe(false)
+    expect(topScreen(env.wrapper).find('.m-sort__on').exists()).toBe(false)
   })
 
   it("entries open the goods list with the navigation entries' categories; feed goods open type 1", async () => {

@@ -38,4 +38,18 @@ export const scenarios = [
     ready: '.gd-title__price .gd-price',
     prepare: (page) => page.addInitScript(tapInTurn, [MALL_TAB, '.st-grid .g-tile']),
   },
+  {
+    // from the home tab's first merchant to the store's first menu row
+    name: 'store',
+    path: '/',
+    ready: '.menu-row__name',
+    prepare: (page) => page.addInitScript(tapInTurn, ['.home-shop']),
+  },
+  {
+    // from that store's first row to the goods page's price
+    name: 'local goods page',
+    path: '/',
+    ready: '.goods .price--big',
+    prepare: (page) => page.addInitScript(tapInTurn, ['.home-shop', '.menu-row']),
+  },
 ]

@@ -1,7 +1,6 @@
 // Toasts, the loading mask and modal dialogs.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import { services } from './services'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
@@ -62,20 +61,9 @@ export const vantUi: UiService = {
     loadingShown = false
     closeToast()
   },
-  modal(o) {
-    const open = o.showCancel === false ? showDialog : showConfirmDialog
-    return open({
-      title: o.title || undefined,
-      message: o.content,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor ?? '#FF6810',
-      cancelButtonColor: o.cancelColor ?? '#333333',
-      closeOnClickOverlay: o.closeOnOverlay ?? false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+  async modal(o) {
+    const { openDialog } = await import('./dialog')
+    return openDialog(o)
   },
 }
 

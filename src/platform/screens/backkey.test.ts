@@ -16,6 +16,8 @@ describe('the back key', () => {
   it('with "确定要注销账号吗？" open closes the dialog only; the next one closes the screen', async () => {
     const env = await mountApp({ storage: { Token: seededToken() }, start: SET })
     services.ui.modal = vantUi.modal
+    // The kit's dialog loads with the first dialog; have it here so the tap opens it at once.
+    await import('../dialog')
     await tapText(env.wrapper, '注销账号')
     expect(openDialogs().map((d) => d.textContent)).toEqual([expect.stringContaining('确定要注销账号吗？')])
     await back()

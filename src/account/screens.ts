@@ -1,7 +1,7 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenLoader } from '@/platform/screens/types'
+import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: Record<string, ScreenLoader> = {
+export const screens: ScreenMap = {
   'page_personal_page/login/index': () => import('./login/index.vue'),
   'page_personal_page/login/app_index': () => import('./login/app_index.vue'),
   'page_personal_page/login/password': () => import('./login/password.vue'),

@@ -1,7 +1,7 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenLoader } from '@/platform/screens/types'
+import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: Record<string, ScreenLoader> = {
+export const screens: ScreenMap = {
   'page_bargain/shop/subit_order_wm': () => import('./confirm/subit_order_wm.vue'),
   'page_bargain/shop/red_envelope': () => import('./coupon/red_envelope.vue'),
   'page_bargain/shop/order_pay': () => import('./pay/order_pay.vue'),

@@ -1,7 +1,7 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenLoader } from '@/platform/screens/types'
+import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: Record<string, ScreenLoader> = {
+export const screens: ScreenMap = {
   'pages/shop/index': () => import('./shop_index/index.vue'),
   'page_add/shop/shop_list': () => import('./shop_list/shop_list.vue'),
   'page_add/shop/good_detail': () => import('./good_detail/good_detail.vue'),

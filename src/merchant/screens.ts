@@ -1,4 +1,4 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenLoader } from '@/platform/screens/types'
+import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: Record<string, ScreenLoader> = {}
+export const screens: ScreenMap = {}

@@ -1,7 +1,7 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenLoader } from '@/platform/screens/types'
+import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: Record<string, ScreenLoader> = {
+export const screens: ScreenMap = {
   'page_personal_page/page/order': () => import('./order/order.vue'),
   'page_add/shop/order_detail': () => import('./mall_detail/order_detail.vue'),
   'page_add_shop/personal/after_sales': () => import('./after_sales/after_sales.vue'),

@@ -101,6 +101,11 @@ export const ROUTE_PATHS = [
 
 export type RoutePath = (typeof ROUTE_PATHS)[number]
 
+declare module '@/platform/screens/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNames extends Record<RoutePath, true> {}
+}
+
 const DEFAULTS: RouteSettings = { header: 'own', title: '', pullDown: false, text: 'black', tabRoot: false }
 
 type Own = Partial<RouteSettings>

@@ -1,11 +1,14 @@
 // What a favourite row draws and opens.
+import type { RouteUrl } from '@/platform/screens/types'
 import { rate_stars, type Stars } from '@/shell/rate_stars'
 import type { Favourite } from '../api'
 
 const q = encodeURIComponent
 
 /** The screen a favourite shop opens: the row's kind first, then the shop's own kind; null for none. */
-export function shopTarget(row: Pick<Favourite, 'type' | 'shop_id'> & { shop: { shop_type: number } }): string | null {
+export function shopTarget(
+  row: Pick<Favourite, 'type' | 'shop_id'> & { shop: { shop_type: number } },
+): RouteUrl | null {
   const id = q(row.shop_id)
   if (row.type === 3) return `/page_add/shop/shop_detail?shop_id=${id}`
   switch (row.shop.shop_type) {
@@ -23,7 +26,7 @@ export function shopTarget(row: Pick<Favourite, 'type' | 'shop_id'> & { shop: { 
 /** The screen a favourite goods opens, by the row's kind. */
 export function goodsTarget(
   row: Pick<Favourite, 'type' | 'shop_id' | 'product_id'> & { shop: { type: string } },
-): string {
+): RouteUrl {
   const id = q(row.product_id)
   if (row.type === 4) return `/page_add/shop/good_detail?goods_id=${id}&type=1`
   if (row.type === 5) return `/page_add/shop/good_detail?goods_id=${id}&type=4`

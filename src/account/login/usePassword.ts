@@ -91,7 +91,7 @@ export function usePassword() {
     state.modalName = null
   }
 
-  const open_agreement = (which: Agreement) => navigateTo('/' + AGREEMENTS[which])
+  const open_agreement = (which: Agreement) => navigateTo(`/${AGREEMENTS[which]}`)
   const forgot = () => redirectTo('/page_personal_page/login/password_set_wj')
   const register = () => navigateTo('/page_personal_page/login/register')
 

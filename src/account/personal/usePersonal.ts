@@ -12,6 +12,10 @@ import { useSubmit } from '@/shell/submit'
 import { promoter_entry, USER_INFO, type UserInfo } from '@/shell/user'
 import { SHOP_STATE } from '../api'
 
+/** The screens the tab's gated entries open. */
+export type PersonalEntry =
+  'join' | 'message' | 'address' | 'coupon' | 'collection' | 'personal_data' | 'about_introduce' | 'set'
+
 export type CountField =
   'noticeNum' | 'waitPayNum' | 'waitReceivedNum' | 'waitUseNum' | 'waitCommentedNum' | 'waitRefundNum'
 
@@ -64,7 +68,7 @@ export function usePersonal() {
     if (colour !== null) state.bgcolor = colour
   })
 
-  function open_entry(name: string) {
+  function open_entry(name: PersonalEntry) {
     if (!open_sign_in()) return
     navigateTo(name === 'join' ? '/pages/personal/join' : `/page_personal_page/page/${name}`)
   }

@@ -34,6 +34,9 @@ const storedText = (key: string) => {
   return v === '' || v == null ? '' : String(v)
 }
 
+/** The screens the settings rows open. */
+export type SetEntry = 'personal_data' | 'set_passwordPhone' | 'privacy_agreement' | 'user_agreement' | 'user_service'
+
 export function useSet() {
   const state = reactive({
     token: token(),
@@ -80,7 +83,7 @@ export function useSet() {
     left = true
   })
 
-  function set_infor(name: string) {
+  function set_infor(name: SetEntry) {
     navigateTo(`/page_personal_page/page/${name}`)
   }
 
@@ -120,7 +123,7 @@ export function useSet() {
   /** After the 2000 ms toast, the sign-in landing takes this screen's place, unless the person left it. */
   async function toLandingLater() {
     await wait(2000)
-    if (!left) redirectTo('/' + SIGN_IN_ROUTE)
+    if (!left) redirectTo(`/${SIGN_IN_ROUTE}`)
   }
 
   function down_tc() {

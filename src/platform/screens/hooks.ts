@@ -1,7 +1,7 @@
 // What a screen uses of the stack: its lifecycle hooks, its own entry and the screen below it.
 import { inject, type InjectionKey } from 'vue'
 import { navigator, type Entry } from './navigator'
-import type { PageScroll, Query } from './types'
+import type { PageScroll, Query, RouteUrl } from './types'
 import { routeUrl } from './url'
 
 export const ENTRY_KEY: InjectionKey<Entry> = Symbol('screen-entry')
@@ -55,9 +55,11 @@ export function usePage(): PageHandle {
 }
 
 // Navigation, as screens call it.
-export const navigateTo = (url: string, query?: Record<string, unknown>) => navigator().navigateTo(routeUrl(url, query))
-export const redirectTo = (url: string, query?: Record<string, unknown>) => navigator().redirectTo(routeUrl(url, query))
+export const navigateTo = (url: RouteUrl, query?: Record<string, unknown>) =>
+  navigator().navigateTo(routeUrl(url, query))
+export const redirectTo = (url: RouteUrl, query?: Record<string, unknown>) =>
+  navigator().redirectTo(routeUrl(url, query))
 export const navigateBack = (delta = 1) => navigator().navigateBack(delta)
-export const switchTab = (url: string) => navigator().switchTab(url)
+export const switchTab = (url: RouteUrl) => navigator().switchTab(url)
 /** Routes of the live screens, bottom first. */
 export const currentRoutes = () => navigator().pages.map((p) => p.route)

@@ -7,6 +7,7 @@ import { routeUrl, splitUrl, resolvePath } from './url'
 import { bindBackKey } from './backkey'
 import { hand_back_to_previous } from '@/shell/hand_back'
 import { back_or_root, rootFor } from '@/shell/back'
+import { navigateTo } from './hooks'
 import { shellPlugin } from '@/shell/plugin'
 import { buildRoutes, ROUTE_PATHS, TABS } from '@/shell/routes'
 import { settle } from '../../../test/harness'
@@ -192,5 +193,14 @@ describe('hand-back and back arrows', () => {
     nav.navigateTo('/page_bargain/shop/shop_detail')
     back_or_root(rootFor(nav.top.query, 'back_page', '首页'))
     expect(routes()).toEqual(['pages/index/index', 'page_bargain/shop/shop_list'])
+  })
+})
+
+describe('typed routes', () => {
+  it('a route the registry does not hold fails the type check', () => {
+    // @ts-expect-error a misspelt route
+    const misspelt = () => navigateTo('/pages/index/serch')
+    const known = () => navigateTo('/pages/index/search?search_type=1')
+    expect([typeof misspelt, typeof known]).toEqual(['function', 'function'])
   })
 })

@@ -2,6 +2,21 @@ import type { Component } from 'vue'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
+/**
+ * The app's routes, by name. The route registry fills it in, so a route the app opens is checked against
+ * the registry when the code is type-checked: a misspelt route fails there instead of opening a placeholder.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+export type RouteName = keyof RouteNames extends never ? string : Extract<keyof RouteNames, string>
+
+/** An absolute route, with or without its query. */
+export type RouteUrl = `/${RouteName}` | `/${RouteName}?${string}`
+
+/** An area's built screens, by route. */
+export type ScreenMap = Partial<Record<RouteName, ScreenLoader>>
+
 /** A route's window settings. */
 export interface RouteSettings {
   /** 'own': the screen draws its header; 'system': the shell draws one with the title and a back arrow. */

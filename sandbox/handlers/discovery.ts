@@ -31,12 +31,15 @@ export const discoveryDb = sandboxState(() => ({
 const PAGE = 10
 
 /**
- * The benchmark's switch: `?sandbox_merchants=300` on the app's address adds that many takeaway
- * seafood merchants to 威海市, so the merchant list has pages enough to scroll through.
+ * The benchmark's switch: `?sandbox_merchants=300` on the app's address (or SANDBOX_MERCHANTS=300 for the
+ * HTTP sandbox) adds that many takeaway seafood merchants to 威海市, so the merchant list has pages enough
+ * to scroll through.
  */
 function withBenchMerchants(list: SeedMerchant[]): SeedMerchant[] {
   const search = typeof location === 'undefined' ? '' : location.search
-  const n = Math.min(1000, Number(new URLSearchParams(search).get('sandbox_merchants')) || 0)
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env
+  const asked = new URLSearchParams(search).get('sandbox_merchants') ?? env?.SANDBOX_MERCHANTS
+  const n = Math.min(1000, Number(asked) || 0)
   if (!n) return list
   const model = list[0]
   const extra = Array.from({ length: n }, (_, i): SeedMerchant => ({

@@ -126,7 +126,7 @@ test('feedback with two pictures reaches the thank-you panel', async ({ page }) 
     { name: 'one.png', mimeType: 'image/png', buffer: PNG },
     { name: 'two.png', mimeType: 'image/png', buffer: PNG },
   ])
-  await expect(form.locator('.feedback__pic img')).toHaveCount(2)
+  await expect(form.locator('.pic-grid__cell img')).toHaveCount(2)
   await expect(form.getByText('2/5', { exact: true })).toBeVisible()
 
   await form.locator('input.feedback__phone').fill('13800000001')

@@ -30,9 +30,9 @@ async function open(options: { token?: string; picks?: string[][] } = {}) {
   }
   const shown = () =>
     screen()
-      .findAll('.feedback__pic img')
+      .findAll('.pic-grid__cell img')
       .map((i) => i.attributes('src')!.replace(/^.*\//, ''))
-  const addTile = () => screen().find('.feedback__add')
+  const addTile = () => screen().find('.pic-grid__add')
   return { ...env, screen, fill, shown, addTile }
 }
 
@@ -93,13 +93,13 @@ describe('feedback', () => {
     ])
     expect(byText(env.wrapper, '4/5')).toHaveLength(1)
 
-    await env.screen().findAll('.feedback__del')[1].trigger('click')
+    await env.screen().findAll('.pic-grid__del')[1].trigger('click')
     await settle()
     expect(env.log.modals.map((m) => m.content)).toEqual(['要删除这张图片吗？'])
     expect(env.log.previews).toEqual([])
     expect(env.shown()).toEqual(['1-2.png', '1-4.png', '1-1.png'])
 
-    await env.screen().findAll('.feedback__pic')[0].trigger('click')
+    await env.screen().findAll('.pic-grid__cell')[0].trigger('click')
     expect(env.log.previews[0].current).toBe(0)
 
     await tapText(env.wrapper, 'bug反馈')

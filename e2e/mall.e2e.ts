@@ -1,4 +1,4 @@
-// The mall in the browser: the shopping tab, a goods with specifications, the confirmation with a
+// The mall in the browser: the shopping tab, a goods with options, the confirmation with a
 // coupon, and its payment through the stand-in, paid or failed; one side's list searched and sorted.
 import { expect, test, type Page } from '@playwright/test'
 import { closeHomePrompt, screen } from './kit'
@@ -45,7 +45,7 @@ async function confirmToPay(page: Page) {
   return pay
 }
 
-test('购物 → a goods with specifications → three at 19.90 → sign in on "确定" → a coupon → Alipay paid → the result', async ({
+test('购物 → a goods with options → three at 19.90 → sign in on "确定" → a coupon → Alipay paid → the result', async ({
   page,
 }) => {
   const goods = await openKelp(page)

@@ -16,7 +16,7 @@ async function post(path: string, body: Record<string, string | number>, token =
 const menuGoods = (name: string) => storeDb.goods.find((g) => g.shop_id === RICH_SHOP && g.name === name)!
 
 describe('the sandbox cart', () => {
-  it('keeps absolute quantities per goods and specification, totals in two-decimal text, 0 removes the line', async () => {
+  it('keeps absolute quantities per goods and option, totals in two-decimal text, 0 removes the line', async () => {
     const token = seededToken()
     const plain = menuGoods('白米饭')
     const spec = menuGoods('海鲜大咖')
@@ -58,7 +58,7 @@ describe('the sandbox cart', () => {
     expect((await post('addons/quenfold/cart/lists', { shop_id: RICH_SHOP, type: 1 }, token)).data.goodsNum).toBe(3)
   })
 
-  it('refuses with -1 a quantity above the stock, an incomplete specification and a signed-out user with 401', async () => {
+  it('refuses with -1 a quantity above the stock, an incomplete option and a signed-out user with 401', async () => {
     const token = seededToken()
     const short = menuGoods('限量鲍鱼')
     const add = (goods_id: number, goods_sku: string, goods_num: number, t = token) =>
@@ -69,7 +69,7 @@ describe('the sandbox cart', () => {
     expect((await add(short.id, '', 1, '')).code).toBe(401)
   })
 
-  it('answers a specification choice with marks, unit prices and the quantity in the cart; an empty choice marks the first options', async () => {
+  it('answers an option choice with marks, unit prices and the quantity in the cart; an empty choice marks the first options', async () => {
     const token = seededToken()
     const g = menuGoods('海鲜大咖')
     const ask = (goods_sku: string) =>

@@ -1,5 +1,5 @@
 // The local store: merchants, menus, goods, packages and rooms, reviews, merchant coupons, and the
-// server cart of each user, merchant and kind (lines by goods and specification text).
+// server cart of each user, merchant and kind (lines by goods and option text).
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { SANDBOX_IMAGES } from '@/config'
 import Big from 'big.js'
@@ -12,7 +12,7 @@ import { storePictures } from '../seed/store_pictures'
 export interface SandboxCartLine {
   id: number
   product_id: number
-  /** the chosen specification names joined by ","; '' for a goods without specifications */
+  /** the chosen option names joined by ","; '' for a goods without options */
   sku: string
   number: number
 }

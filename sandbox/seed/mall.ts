@@ -252,7 +252,7 @@ function specials(list: SeedGoods[]): SeedGoods[] {
   ]
   apple.coupon_ids = [301]
   by(5001).coupon_ids = [302]
-  // no specifications at all
+  // no options at all
   const nori = by(5008)
   nori.spu = []
   nori.sku = []

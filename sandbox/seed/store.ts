@@ -1,5 +1,5 @@
 // What every seeded merchant's store holds: the merchant record, its menu by kind (takeaway goods with and
-// without specifications, packages, hotel rooms), the goods pages, the reviews and the merchant coupons.
+// without options, packages, hotel rooms), the goods pages, the reviews and the merchant coupons.
 // The home feed's products sit on the menus under the same ids.
 import Big from 'big.js'
 import { SANDBOX_IMAGES } from '@/config'
@@ -532,7 +532,7 @@ function reviews(goods: SeedGoods[]): SeedReview[] {
   return out
 }
 
-/** Unit prices of a goods with the chosen specification names (joined by ","). */
+/** Unit prices of a goods with the chosen option names (joined by ","). */
 export function skuPrice(g: SeedGoods, sku: string): { sales: Big; market: Big } {
   const chosen = sku ? sku.split(',') : []
   let extra = new Big(0)

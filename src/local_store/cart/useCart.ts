@@ -1,5 +1,5 @@
-// The server cart as the store and the goods page carry it: the specification dialog, the three
-// counters (dialog, goods without specifications, cart line), the cart sheet and clearing. Every
+// The server cart as the store and the goods page carry it: the option dialog, the three
+// counters (dialog, goods without options, cart line), the cart sheet and clearing. Every
 // change sends the line's new absolute quantity; counters move only when the server says yes.
 import { reactive } from 'vue'
 import Big from 'big.js'
@@ -145,7 +145,7 @@ export function useCart(options: CartOptions) {
     if (n !== null) xz.goods_num = n
   }
 
-  /** Minus and plus of a goods without specifications: its `car_num` follows the server. */
+  /** Minus and plus of a goods without options: its `car_num` follows the server. */
   async function num_add_per_wgg(row: { id: Id; car_num?: number }, plus: boolean) {
     const n = await count(plus, row.id, '', row.car_num)
     if (n === null) return

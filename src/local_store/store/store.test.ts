@@ -130,7 +130,7 @@ describe('the server cart on the store', () => {
   })
 })
 
-describe('the specification dialog', () => {
+describe('the option dialog', () => {
   it('joins the marked option of each group in group order, prices the choice and adds it', async () => {
     const env = await openScreen(STORE(RICH_SHOP))
     const specs = () => sent(env.requests, 'addons/quenfold/cart/getSpecsList')

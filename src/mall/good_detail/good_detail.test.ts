@@ -17,7 +17,7 @@ async function tapChip(env: Env, name: string) {
   await elapse(0)
 }
 
-describe('an ordinary goods with specifications', () => {
+describe('an ordinary goods with options', () => {
   it('chips and stepper price the sheet; "确定" signed out opens sign-in, signed in the confirmation with the keys in order', async () => {
     const env = await open('goods_id=5002&type=1', false)
     expect(sent(env.requests, 'api/trovessa/Product/goods')[0].fields).toEqual({ goods_id: '5002' })
@@ -66,7 +66,7 @@ describe('an ordinary goods with specifications', () => {
     expect(topScreen(env.wrapper).find('.gd-sheet__ok').isVisible()).toBe(false)
   })
 
-  it('a goods without specifications says "请选择" and "请选择商品规格"; no coupons say "暂无优惠券"', async () => {
+  it('a goods without options says "请选择" and "请选择商品规格"; no coupons say "暂无优惠券"', async () => {
     const env = await open('goods_id=5008&type=2')
     expect(sent(env.requests, 'api/trovessa/product/stock')).toHaveLength(0)
     expect(text(env)).toContain('请选择')

@@ -102,10 +102,12 @@ test('the domestic entry: search, sort by sales and the second page on scroll', 
   })
   await list.locator('input').fill('营养')
   await list.getByText('搜索', { exact: true }).tap()
+  const sorted = page.waitForResponse((r) => r.url().includes('getShoppingList') && r.url().includes('sort=3'))
   await list.getByText('销量', { exact: true }).tap()
-  await expect.poll(() => requests.at(-1)).toContain('sort=3')
+  await sorted
   await expect(list.locator('.g-tile').first()).toContainText('营养好物')
-  await list.locator('.g-tile').last().scrollIntoViewIfNeeded()
+  // The sorted rows replace the searched ones; scroll the screen itself rather than a row that may be replaced.
+  await list.locator('.q-screen__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.mouse.wheel(0, 4000)
   await expect(list.locator('.g-tile')).toHaveCount(20)
   expect(requests.at(-1)).toContain('page=2')

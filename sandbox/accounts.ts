@@ -26,76 +26,40 @@ export const SANDBOX_SMS_CODE = '123456'
 export const SEEDED_MOBILE = '13800000001'
 export const SEEDED_PASSWORD = 'abc123'
 
+/** An account with nothing set but what is given. */
+const blankAccount = (id: number, fields: Partial<SandboxAccount>): SandboxAccount => ({
+  id,
+  mobile: '',
+  password: '',
+  nickname: '',
+  avatar: '',
+  gender: 0,
+  birthday: '',
+  wechat_openid: '',
+  apple_user: '',
+  is_investment: 3,
+  investment_refuse: '',
+  shop_state: 0,
+  shop_refuse: '',
+  examine: 0,
+  extra: {},
+  ...fields,
+})
+
 function seed() {
   const accounts: SandboxAccount[] = [
-    {
-      id: 1,
+    blankAccount(1, {
       mobile: SEEDED_MOBILE,
       password: SEEDED_PASSWORD,
       nickname: '沙盒用户',
-      avatar: '',
       gender: 1,
       birthday: '1995-06-18',
       wechat_openid: 'wx-open-bound',
       apple_user: 'apple-bound',
-      is_investment: 3,
-      investment_refuse: '',
-      shop_state: 0,
-      shop_refuse: '',
-      examine: 0,
-      extra: {},
-    },
-    {
-      id: 2,
-      mobile: '13800000002',
-      password: '',
-      nickname: '无密码用户',
-      avatar: '',
-      gender: 2,
-      birthday: '',
-      wechat_openid: '',
-      apple_user: '',
-      is_investment: 3,
-      investment_refuse: '',
-      shop_state: 0,
-      shop_refuse: '',
-      examine: 0,
-      extra: {},
-    },
-    {
-      id: 3,
-      mobile: '',
-      password: '',
-      nickname: '微信新用户',
-      avatar: '',
-      gender: 2,
-      birthday: '',
-      wechat_openid: 'wx-open-new',
-      apple_user: 'apple-new',
-      is_investment: 3,
-      investment_refuse: '',
-      shop_state: 0,
-      shop_refuse: '',
-      examine: 0,
-      extra: {},
-    },
-    {
-      id: 4,
-      mobile: '13800000300',
-      password: SEEDED_PASSWORD,
-      nickname: '订单很多的用户',
-      avatar: '',
-      gender: 1,
-      birthday: '',
-      wechat_openid: '',
-      apple_user: '',
-      is_investment: 3,
-      investment_refuse: '',
-      shop_state: 0,
-      shop_refuse: '',
-      examine: 0,
-      extra: {},
-    },
+    }),
+    blankAccount(2, { mobile: '13800000002', nickname: '无密码用户', gender: 2 }),
+    blankAccount(3, { nickname: '微信新用户', gender: 2, wechat_openid: 'wx-open-new', apple_user: 'apple-new' }),
+    blankAccount(4, { mobile: '13800000300', password: SEEDED_PASSWORD, nickname: '订单很多的用户', gender: 1 }),
   ]
   return {
     accounts,
@@ -134,24 +98,7 @@ export function revokeTokens(account: SandboxAccount): void {
 }
 
 export function newAccount(fields: Partial<SandboxAccount>): SandboxAccount {
-  const account: SandboxAccount = {
-    id: accountDb.nextId++,
-    mobile: '',
-    password: '',
-    nickname: '',
-    avatar: '',
-    gender: 0,
-    birthday: '',
-    wechat_openid: '',
-    apple_user: '',
-    is_investment: 3,
-    investment_refuse: '',
-    shop_state: 0,
-    shop_refuse: '',
-    examine: 0,
-    extra: {},
-    ...fields,
-  }
+  const account = blankAccount(accountDb.nextId++, fields)
   if (!account.nickname) account.nickname = account.mobile ? `用户${account.mobile.slice(-4)}` : '新用户'
   accountDb.accounts.push(account)
   return account

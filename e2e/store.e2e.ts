@@ -156,8 +156,15 @@ test('a hotel room: two nights, three rooms, guests, phone, "立即到店" and a
 
   await booking.getByText('入住时间').tap()
   const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-  await days.nth(1).tap()
-  await days.nth(3).tap()
+  // The calendar scrolls to this month as it opens; a tap in that moment may choose nothing, so tap until chosen.
+  await expect(async () => {
+    await days.nth(1).tap()
+    await expect(page.locator('.van-calendar__day--start')).toHaveCount(1, { timeout: 1000 })
+  }).toPass()
+  await expect(async () => {
+    await days.nth(3).tap()
+    await expect(page.locator('.van-calendar__day--end')).toHaveCount(1, { timeout: 1000 })
+  }).toPass()
   await page.locator('.van-calendar__confirm').tap()
   await booking.getByText('房间数量').tap()
   await booking.locator('.b-grid__cell', { hasText: /^3$/ }).tap()

@@ -60,11 +60,22 @@ function seed() {
     blankAccount(2, { mobile: '13800000002', nickname: '无密码用户', gender: 2 }),
     blankAccount(3, { nickname: '微信新用户', gender: 2, wechat_openid: 'wx-open-new', apple_user: 'apple-new' }),
     blankAccount(4, { mobile: '13800000300', password: SEEDED_PASSWORD, nickname: '订单很多的用户', gender: 1 }),
+    // promoters: under review, approved with two cards, refused, approved with ten cards
+    blankAccount(31, { mobile: '13800000031', password: SEEDED_PASSWORD, nickname: '推广审核中', is_investment: 0 }),
+    blankAccount(32, { mobile: '13800000032', password: SEEDED_PASSWORD, nickname: '推广员张三', is_investment: 1 }),
+    blankAccount(33, {
+      mobile: '13800000033',
+      password: SEEDED_PASSWORD,
+      nickname: '推广未通过',
+      is_investment: 2,
+      investment_refuse: '推广区域已有推广员 <b>&#</b>',
+    }),
+    blankAccount(34, { mobile: '13800000034', password: SEEDED_PASSWORD, nickname: '推广员十卡', is_investment: 1 }),
   ]
   return {
     accounts,
     tokens: {} as Record<string, number>,
-    nextId: 5,
+    nextId: Math.max(...accounts.map((a) => a.id)) + 1,
     /** codes texted so far, as `${event}:${mobile}` */
     smsSent: {} as Record<string, true>,
   }

@@ -10,6 +10,7 @@ import { handlers as checkout } from './checkout'
 import { handlers as mall } from './mall'
 import { handlers as promotions } from './promotions'
 import { handlers as merchant } from './merchant'
+import { handlers as promoter } from './promoter'
 import { handlers as images } from './images'
 
 export const handlers: HttpHandler[] = [
@@ -24,5 +25,6 @@ export const handlers: HttpHandler[] = [
   ...mall,
   ...promotions,
   ...merchant,
+  ...promoter,
   ...images,
 ]

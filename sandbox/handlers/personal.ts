@@ -25,6 +25,7 @@ import {
 import { pic } from '../seed/merchants'
 import { storeDb, useFavourites } from './local_store'
 import { mallDb } from './mall'
+import { settlePromoter } from '../promoter'
 
 /** The order badges; `noticeNum` is counted from the account's notices. */
 export interface PersonalCounts {
@@ -130,6 +131,7 @@ const MOBILE = /^1\d{10}$/
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 function user_info(a: SandboxAccount) {
+  settlePromoter(a)
   return {
     id: a.id,
     username: a.nickname,

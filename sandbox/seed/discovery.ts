@@ -277,6 +277,14 @@ export const articles = (): Record<number, { title: string; content: string }> =
       '<p><a href="javascript:alert(1)">活动规则</a></p>',
   },
   4: { title: '海滨美食节', content: '<p>海滨美食节火热进行中，百家商户同场献艺。</p>' },
+  10: {
+    title: '推广服务说明',
+    content:
+      '<p>1. 成为平台推广员后，邀请商家入驻并产生交易，即可获得相应佣金。</p>' +
+      `<img src="${pic('promo', '推广说明')}" onerror="alert(1)">` +
+      '<p>2. 佣金每日结算，满100元可申请提现，预计24小时内到账。</p>' +
+      '<p>3. 如有疑问，请联系平台客服。</p><script>alert("x")</script>',
+  },
 })
 
 const PLACE_NAMES = ['写字楼', '购物中心', '人民公园', '地铁站', '医院', '小学', '体育馆', '图书馆']

@@ -103,7 +103,6 @@ export const NAV_TREE = endpoint('post', 'api/Index/navigationTreeList', (d) => 
 export const IS_VERSION = endpoint('post', 'api/Index/is_version', (d) => d === true || d === 1 || d === '1')
 export const NAV_LIST = endpoint('post', 'api/index/navigationList', (d) => list_of<NavNode>(d))
 export const LIVE_LIST = endpoint('post', 'api/Live/getLive', (d) => rowsOrNull<LiveRoom>(d))
-export const ARTICLE = endpoint('get', 'api/trovessa/Article/details', (d) => d)
 
 /** A call that got no reply at all: one short toast (the client shows the server's own failures). */
 export function toastNoReply(r: Result<unknown>): void {

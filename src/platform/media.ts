@@ -1,4 +1,5 @@
 // Picking, previewing and saving pictures.
+import { holdOverlay } from './overlay'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -75,8 +76,18 @@ export const browserMedia: MediaService = {
     if (!list.length) return
     const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''))
     // The viewer's code loads on first use, not with the first screen.
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([viewer]) =>
-      viewer.showImagePreview({ images: list, startPosition: start, closeable: true }),
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
+      ([viewer]) => {
+        let release = () => {}
+        const shown = viewer.showImagePreview({
+          images: list,
+          startPosition: start,
+          closeable: true,
+          closeOnPopstate: false,
+          onClose: () => release(),
+        })
+        release = holdOverlay(() => shown?.close())
+      },
     )
   },
   async saveImage(blob, name) {

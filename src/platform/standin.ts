@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style/index'
+import { holdOverlay } from './overlay'
 
 export interface Choice<T> {
   name: string
@@ -17,9 +18,12 @@ export function chooseOutcome<T>(title: string, description: string, choices: Ch
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    // The back key dismisses it, as its cancel would.
+    const release = holdOverlay(() => finish(null))
     const finish = (value: T | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       resolve(value)
       setTimeout(() => {
@@ -37,6 +41,7 @@ export function chooseOutcome<T>(title: string, description: string, choices: Ch
           cancelText: '取消',
           // The sheet would say "closed" before "selected"; the choice closes it itself.
           closeOnClickAction: false,
+          closeOnPopstate: false,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)

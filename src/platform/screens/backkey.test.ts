@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { byText, elapse, mountApp, routes, seededToken, sent, tapText } from '../../../test/harness'
 import { services } from '../services'
 import { vantUi } from '../ui'
+import { holdOverlay } from '../overlay'
 
 const SET = '/page_personal_page/page/set'
 const back = async () => {
@@ -36,6 +37,36 @@ describe('the back key', () => {
     await back()
     expect(popup()?.style.display).toBe('none')
     expect(routes(env.nav)).toEqual(['pages/index/index', 'page_personal_page/page/personal_data'])
+  })
+})
+
+describe('the back key on a tab root', () => {
+  it('an open overlay takes a history entry: back closes it and the tab stays; closed otherwise, the entry goes', async () => {
+    const env = await mountApp({ start: '/pages/personal/index' })
+    const push = vi.spyOn(history, 'pushState')
+    const pop = vi.spyOn(history, 'back').mockImplementation(() => {})
+    const closed: string[] = []
+    const release = holdOverlay(() => {
+      closed.push('sheet')
+      release()
+    })
+    await elapse(0)
+    expect(push).toHaveBeenCalledOnce()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await elapse(0)
+    expect(closed).toEqual(['sheet'])
+    expect(routes(env.nav)).toEqual(['pages/personal/index'])
+    expect([push.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0])
+    // closed by a tap: the guard entry is handed back, so the next back leaves the page
+    const again = holdOverlay(() => {})
+    await elapse(0)
+    again()
+    const other = holdOverlay(() => {})
+    other()
+    await elapse(0)
+    expect([push.mock.calls.length, pop.mock.calls.length]).toEqual([2, 1])
+    push.mockRestore()
+    pop.mockRestore()
   })
 })
 

@@ -1,29 +1,26 @@
-// The browser's back action as the phone's back key: it first closes the top open overlay (a dialog,
-// popup, action sheet or stand-in sheet); only with none open it goes back one screen; on a tab root it
-// leaves the app.
+// The browser's back action as the phone's back key: it first closes the top open overlay of the top
+// screen (a dialog, popup, panel, action sheet or stand-in sheet); only with none open it goes back one
+// screen; on a tab root with no overlay open it leaves the app.
+import { closeTopOverlay, onOverlaysChange, openOverlayCount } from '../overlay'
 import type { Navigator } from './navigator'
 
-/** The kit's open overlays in the page (the toast and loading mask are no overlay the back key closes). */
-function openOverlays(): HTMLElement[] {
+/** The kit's open popups in the page that nothing holds (the toast and loading mask are no overlay). */
+function openPopups(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
     (el) =>
       !el.classList.contains('van-toast') && el.style.display !== 'none' && !el.closest('[style*="display: none"]'),
   )
 }
 
-/** The overlay drawn over the others: the kit raises each newly opened one above the last. */
+/** The popup drawn over the others: the kit raises each newly opened one above the last. */
 export function topOverlay(): HTMLElement | null {
   let top: HTMLElement | null = null
-  for (const el of openOverlays())
-    if (!top || (Number(el.style.zIndex) || 0) >= (Number(top.style.zIndex) || 0)) top = el
+  for (const el of openPopups()) if (!top || (Number(el.style.zIndex) || 0) >= (Number(top.style.zIndex) || 0)) top = el
   return top
 }
 
-/**
- * Closes an overlay as a tap beside it would. Dialogs and sheets also close themselves on the back
- * action; a popup without its own rule closes through its backdrop.
- */
-function closeOverlay(el: HTMLElement): void {
+/** Closes a popup nothing holds as a tap beside it would, through its backdrop. */
+function closePopup(el: HTMLElement): void {
   // The kit gives an overlay's backdrop the overlay's own layer.
   const backdrop = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
     (b) => b.style.zIndex === el.style.zIndex && b.style.display !== 'none',
@@ -32,10 +29,13 @@ function closeOverlay(el: HTMLElement): void {
 }
 
 export function bindBackKey(nav: Navigator): () => void {
+  // One history entry guards the page while a back press has something to close: a screen above the
+  // tab root, or an overlay over the top screen.
   let guarded = false
   let ignoreNext = false
   const sync = () => {
-    const deep = nav.stack.length > 0
+    if (ignoreNext) return
+    const deep = nav.stack.length > 0 || openOverlayCount(nav.top.id) > 0
     if (deep && !guarded) {
       history.pushState({ quorlin: 'screen' }, '')
       guarded = true
@@ -45,21 +45,36 @@ export function bindBackKey(nav: Navigator): () => void {
       history.back()
     }
   }
+  // An overlay closing and another opening in one handler must not take the guard down and up again.
+  let queued = false
+  const syncSoon = () => {
+    if (queued) return
+    queued = true
+    queueMicrotask(() => {
+      queued = false
+      sync()
+    })
+  }
   const onPop = () => {
     if (ignoreNext) {
       ignoreNext = false
+      sync()
       return
     }
     guarded = false
-    const overlay = topOverlay()
-    if (overlay) closeOverlay(overlay)
-    else if (nav.stack.length) nav.navigateBack(1)
+    if (!closeTopOverlay(nav.top.id)) {
+      const popup = topOverlay()
+      if (popup) closePopup(popup)
+      else if (nav.stack.length) nav.navigateBack(1)
+    }
     sync()
   }
   window.addEventListener('popstate', onPop)
   const off = nav.onChange(sync)
+  const offOverlays = onOverlaysChange(syncSoon)
   return () => {
     off()
+    offOverlays()
     window.removeEventListener('popstate', onPop)
   }
 }

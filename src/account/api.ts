@@ -18,7 +18,6 @@ export const RESET_PASSWORD = endpoint('post', 'addons/quenfold/user/resetpwd')
 export const USER_EDIT = endpoint('post', 'addons/quenfold/user/edit')
 export const CHANGE_PASSWORD = endpoint('post', 'addons/quenfold/user/changepwd')
 export const CHANGE_MOBILE = endpoint('post', 'api/user/changemobile')
-export const SMS_SEND = endpoint('post', 'addons/quenfold/sms/send')
 export const CANCELLATION = endpoint('post', 'api/User/cancellation')
 
 /** The merchant application's state. */

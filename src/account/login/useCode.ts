@@ -7,7 +7,7 @@ import { toastOwnFailure } from '@/shell/request'
 import { useSubmit, wait } from '@/shell/submit'
 import { LOGIN } from '../api'
 import { close_sign_in, SIGN_IN_WAIT_MS, store_sign_in } from '../complete_sign_in'
-import { COUNT_DOWN_FROM, run_count_down, send_sms, stop_count_down } from '../sms'
+import { COUNT_DOWN_FROM, run_count_down, send_sms, stop_count_down } from '@/shell/sms'
 import { login_token, tell_no_token, type LoginReply } from './replies'
 
 export const BOXES = 6

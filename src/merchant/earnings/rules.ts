@@ -63,6 +63,9 @@ export function withdrawBody(f: WithdrawForm): Record<string, string | number> {
     : { type: 1, name: f.zfbName, account: f.zfb, money: f.money }
 }
 
+/** A promoter keeps at most this many cards. */
+export const MAX_CARDS = 10
+
 /** A card's last four characters, as the sheet shows it. */
 export const lastFour = (cardCode: string) => cardCode.slice(-4)
 

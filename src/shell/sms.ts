@@ -1,9 +1,10 @@
 // Texting a verification code to a phone, and the one-minute wait before the next one.
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
-import { ask } from '@/shell/endpoint'
-import { $rules } from '@/shell/rules'
-import { SMS_SEND } from './api'
-import { phone_rules } from './rules'
+import { ask, endpoint } from './endpoint'
+import { phone_rules } from './phone_rules'
+import { $rules } from './rules'
+
+export const SMS_SEND = endpoint('post', 'addons/quenfold/sms/send')
 
 /** What the code is for; the server checks the typed code against the send of the same event. */
 export type SmsEvent = 'register' | 'resetpwd' | 'changemobile' | 'bank'

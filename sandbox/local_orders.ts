@@ -4,6 +4,8 @@ import Big from 'big.js'
 import { sandboxState } from './state'
 import { localMerchants, pic, type SeedMerchant } from './seed/merchants'
 import { storeDb } from './handlers/local_store'
+import { groupOrderPaid } from './promotions/food'
+import { accountDb } from './accounts'
 
 export interface LocalOrderLine {
   id: number
@@ -460,6 +462,25 @@ export function payLocalOrder(o: LocalOrder, pay_type: number): boolean {
     o.verification_code_format = voucherCode(o)
   }
   if (o.order_type === 3) {
+    const buyer = accountDb.accounts.find((a) => a.id === o.owner)
+    const team = groupOrderPaid(o.order_id, {
+      id: o.owner,
+      nickname: buyer?.nickname ?? '',
+      avatar: buyer?.avatar ?? '',
+    })
+    if (team === null) {
+      // bought alone: a voucher at once, no team
+      o.receiving = 1
+      o.have_made = 1
+      o.verification_code_format = voucherCode(o)
+      return true
+    }
+    if (team) {
+      o.groups_state = 'start'
+      o.group = team
+      if (team.join_num >= team.people_num) completeTeam(team.id)
+      return true
+    }
     o.groups_state = 'start'
     o.group ??= {
       id: o.order_id + 500,
@@ -473,6 +494,18 @@ export function payLocalOrder(o: LocalOrder, pay_type: number): boolean {
     o.group.team_list.push({ user: { avatar: '', nickname: '沙盒用户' } })
   }
   return true
+}
+
+/** A full team: every paid order in it is formed, and its voucher issued. */
+function completeTeam(team_id: number) {
+  const at = now()
+  for (const x of localOrderDb.orders) {
+    if (x.order_type !== 3 || x.group?.id !== team_id || !x.have_paid || x.status !== 1) continue
+    x.grouptime ||= at
+    x.receiving = 1
+    x.have_made = 1
+    x.verification_code_format ||= voucherCode(x)
+  }
 }
 
 const PAY_TEXT: Record<number, string> = { 3: '微信支付', 4: '支付宝' }

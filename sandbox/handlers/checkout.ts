@@ -21,6 +21,7 @@ import { prepareAlipay, prepareWxpay } from '../payments'
 import { addressesOf, inRange } from './address'
 import { cartKey, cartLineRecord, cartOf, goodsById, storeDb } from './local_store'
 import { skuPrice } from '../seed/store'
+import { groupGoods, noteIntent, promoUnit } from '../promotions/food'
 
 /** Merchants whose orders the server refuses for now (code -1), so the screens show that path. */
 export const PAUSED_SHOPS = [1002]
@@ -101,6 +102,10 @@ function counted(account: number, chosen: number[], shop_id: number, kind: numbe
   return out
 }
 
+/** The team a submit joins; none when the field is absent. */
+const groups_id = (f: Record<string, string>) =>
+  f.groups_id === undefined ? undefined : Math.floor(Number(f.groups_id)) || 0
+
 const ids = (text: string | undefined) =>
   (text ?? '')
     .split(',')
@@ -121,7 +126,15 @@ function settle(account: SandboxAccount, f: Record<string, string>) {
   let goods = new Big(0)
   let market = new Big(0)
   let packing = new Big(0)
+  const team = groups_id(f)
   for (const l of lines) {
+    // group and flash lines at their promotion prices; the rest from the menu
+    const promo = kind === 3 || kind === 4 ? promoUnit(l, account.id, team) : null
+    if (promo) {
+      goods = goods.plus(promo.sales.times(l.number))
+      market = market.plus(promo.market.times(l.number))
+      continue
+    }
     const g = goodsById(l.product_id)
     if (!g) continue
     const p = skuPrice(g, l.sku)
@@ -253,7 +266,7 @@ export const handlers: HttpHandler[] = [
     const s = settle(account, await fields(request))
     if (!s.lines.length) return fail('购物车中没有商品哦~')
     return ok({
-      list: s.lines.map(cartLineRecord),
+      list: s.lines.map((l) => cartLineRecord(l, account.id)),
       getTotalMoney: {
         salesPrice: s.pay.toFixed(2),
         marketPrice: s.market.toFixed(2),
@@ -339,7 +352,8 @@ export const handlers: HttpHandler[] = [
         o.pay_type = Number(f.pay_type)
         o.remark = (f.remark ?? '').slice(0, 50)
         o.products = s.lines.map((l): LocalOrderLine => {
-          const r = cartLineRecord(l)
+          const r = cartLineRecord(l, account.id, groups_id(f))
+          const unit = s.kind === 3 || s.kind === 4 ? promoUnit(l, account.id, groups_id(f)) : null
           return {
             id: l.product_id,
             product_id: l.product_id,
@@ -348,7 +362,7 @@ export const handlers: HttpHandler[] = [
             spec: l.sku,
             number: l.number,
             market_price: r.market_price,
-            price: new Big(r.sales_price).times(l.number).toFixed(2),
+            price: (unit ? unit.sales : new Big(r.sales_price)).times(l.number).toFixed(2),
             order_type: s.kind,
           }
         })
@@ -374,6 +388,14 @@ export const handlers: HttpHandler[] = [
     )
     // the order's total is the server's own figure, whatever the screen showed
     o.total_price = s.pay.toFixed(2)
+    const first = s.lines[0]
+    if (s.kind === 3 && first && groupGoods(first.product_id))
+      noteIntent(o.order_id, {
+        goods_id: first.product_id,
+        groups_id: groups_id(f) ?? 0,
+        ladder_id: first.ladder_id ?? 0,
+        is_alone: first.is_alone ?? 0,
+      })
     const spent = (checkoutDb.spent[account.id] ??= [])
     for (const c of s.coupons) spent.push({ id: c.id, day: today() })
     const ordered = new Set(s.lines.map((l) => l.id))

@@ -10,6 +10,7 @@ import { CITIES, cityAt, distanceKm, hotCities, openCityGroups } from '../seed/c
 import { homeNavigation } from '../seed/navigation'
 import { liveRooms, localMerchants, mallGoods, type SeedMerchant } from '../seed/merchants'
 import * as home from '../seed/home'
+import { promotionStrips } from './promotions'
 import { homePictures } from '../seed/pictures'
 import * as seed from '../seed/discovery'
 
@@ -192,9 +193,7 @@ export const handlers: HttpHandler[] = [
     return ok({ shopList: merchantsFor(f).slice((p - 1) * PAGE, p * PAGE) })
   }),
 
-  http.get(api('api/Index/getSharpGroupsList'), () =>
-    ok({ activeTimeInfo: home.runningSession(), sharpGoodsList: home.sharpGoods(), groupsGodsList: home.groupGoods() }),
-  ),
+  http.get(api('api/Index/getSharpGroupsList'), () => ok(promotionStrips())),
 
   // Ahead of the image host's generic drawings.
   ...Object.entries(homePictures).map(([path, picture]) =>

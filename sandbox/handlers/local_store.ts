@@ -8,6 +8,7 @@ import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { sandboxState } from '../state'
 import { skuPrice, storeSeed, type SeedGoods } from '../seed/store'
 import { storePictures } from '../seed/store_pictures'
+import { promoUnit } from '../promotions/food'
 
 export interface SandboxCartLine {
   id: number
@@ -15,6 +16,10 @@ export interface SandboxCartLine {
   /** the chosen option names joined by ","; '' for a goods without options */
   sku: string
   number: number
+  /** group lines: 1 bought alone */
+  is_alone?: number
+  /** group lines: the tier, 0 for none */
+  ladder_id?: number
 }
 
 export const storeDb = sandboxState(() => {
@@ -69,7 +74,19 @@ export function cartTotals(lines: readonly SandboxCartLine[]) {
   return { goodsNum: count, getTotalMoney: { salesPrice: sales.toFixed(2), marketPrice: market.toFixed(2) } }
 }
 
-export function cartLineRecord(l: SandboxCartLine) {
+export function cartLineRecord(l: SandboxCartLine, account = 0, groups_id?: number) {
+  const promo = promoUnit(l, account, groups_id)
+  if (promo)
+    return {
+      id: l.id,
+      product_id: l.product_id,
+      sku: l.sku,
+      number: l.number,
+      images: promo.image,
+      product_text: promo.title,
+      sales_price: promo.sales.toFixed(2),
+      market_price: promo.market.toFixed(2),
+    }
   const g = goodsById(l.product_id)
   const p = g ? skuPrice(g, l.sku) : { sales: new Big(0), market: new Big(0) }
   return {
@@ -282,7 +299,7 @@ export const handlers: HttpHandler[] = [
     if (!account) return unauthorised()
     const f = await fields(request)
     const lines = cartOf(account.id, f.shop_id ?? 0, f.type ?? 1)
-    return ok({ list: lines.map(cartLineRecord), ...cartTotals(lines) })
+    return ok({ list: lines.map((l) => cartLineRecord(l, account.id)), ...cartTotals(lines) })
   }),
 
   ...['add', 'sub'].map((verb) =>

@@ -24,6 +24,7 @@ import {
 } from '../seed/personal'
 import { pic } from '../seed/merchants'
 import { storeDb, useFavourites } from './local_store'
+import { flashGoods, groupGoods } from '../promotions/food'
 import { mallDb } from './mall'
 import { settlePromoter } from '../promoter'
 
@@ -87,6 +88,19 @@ export function favouriteSubject(
     const shop_type = Number(m.take_outs_type) === 2 ? 1 : 2
     const shop = { image: m.image, name: m.name, sales: m.sales, rate: m.rate, avg: m.avg, shop_type, type: shop_type }
     if (k.type === 1) return { shop, product: null }
+    const promo = groupGoods(k.product_id) ?? flashGoods(k.product_id)
+    if (promo) {
+      if (promo.shop_id !== k.shop_id) return null
+      return {
+        shop: { ...shop, type: 2 },
+        product: {
+          image: promo.image.filter((m) => m.type === 1),
+          title: promo.title,
+          sales_price: promo.sales_price,
+          market_price: promo.market_price,
+        },
+      }
+    }
     const g = storeDb.byId.get(k.product_id)
     if (!g || g.shop_id !== k.shop_id) return null
     return {

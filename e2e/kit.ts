@@ -13,3 +13,20 @@ export async function closeHomePrompt(page: Page): Promise<void> {
   )
   await close.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined)
 }
+
+/** A finger pulling the screen down, starting at the height `from` (px from the top of the window). */
+export async function pullDown(page: Page, from = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The person scrolls the visible screen by `dy` px (the wheel, over the middle of the window). */
+export async function scrollBy(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 650)
+  await page.mouse.wheel(0, dy)
+}

@@ -1,7 +1,7 @@
 // The mall in the browser: the shopping tab, a goods with options, the confirmation with a
 // coupon, and its payment through the stand-in, paid or failed; one side's list searched and sorted.
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, screen, scrollBy } from './kit'
 
 const TAB = 'pages/shop/index'
 const GOODS = 'page_add/shop/good_detail'
@@ -106,9 +106,8 @@ test('the domestic entry: search, sort by sales and the second page on scroll', 
   await list.getByText('销量', { exact: true }).tap()
   await sorted
   await expect(list.locator('.g-tile').first()).toContainText('营养好物')
-  // The sorted rows replace the searched ones; scroll the screen itself rather than a row that may be replaced.
-  await list.locator('.q-screen__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.mouse.wheel(0, 4000)
+  // The sorted rows replace the searched ones; scroll the screen itself rather than to a row that may be replaced.
+  await scrollBy(page, 20000)
   await expect(list.locator('.g-tile')).toHaveCount(20)
   expect(requests.at(-1)).toContain('page=2')
   expect(requests.at(-1)).toContain('keyword=%E8%90%A5%E5%85%BB')
@@ -137,7 +136,6 @@ test('the goods page: "进店逛逛" receives a shop coupon; "全部评价" page
   await goods.getByText('全部评价', { exact: true }).tap()
   const reviews = screen(page, 'page_add/shop/evaluation_list')
   await expect(reviews.locator('.m-review')).toHaveCount(10)
-  await reviews.locator('.m-review').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 6000)
+  await scrollBy(page, 20000)
   await expect(reviews.locator('.m-review')).toHaveCount(20)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, screen, scrollBy } from './kit'
 
 const TAB = 'pages/personal/index'
 const LIST = 'page_personal_page/page/order'
@@ -90,7 +90,7 @@ test('a long list pages on each tab and keeps its rows across tab switches', asy
   const local = list.locator('[data-test="local-tab"] .order-card')
   const mall = list.locator('[data-test="mall-tab"] .order-card')
   await expect(local).toHaveCount(10)
-  const bottom = () => list.locator('.q-screen__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const bottom = () => scrollBy(page, 20000)
   await bottom()
   await expect(local).toHaveCount(20)
   await list.getByText('购物订单', { exact: true }).tap()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, screen, scrollBy } from './kit'
 
 const TAB = 'pages/personal/index'
 const FAVOURITES = 'page_personal_page/page/collection'
@@ -52,10 +52,10 @@ test('messages: a coupon message opens the coupons, mark-all clears the dots and
   await expect(messages.locator('.message__all')).toHaveText('一键已读（0）')
   await expect(messages.locator('.message__dot')).toHaveCount(0)
 
-  // the rest comes page by page, the last one short
+  // the rest comes page by page, the last one short, once the blocking message is gone
+  await expect(page.getByText('已全部标为已读')).toBeHidden()
   for (const rows of [20, 24]) {
-    await messages.locator('.message__row').last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    await scrollBy(page, 20000)
     await expect(messages.locator('.message__row')).toHaveCount(rows)
   }
   await expect(messages.getByText('已经到底啦', { exact: true })).toBeVisible()
@@ -76,8 +76,7 @@ test('favourites: both tabs reload at the top after a shop, a goods opens its pa
   await expect(favourites.locator('.fav-shop', { hasText: '海边特产小铺' })).toContainText('暂无评分')
 
   // more than a page: the bottom brings the rest
-  await shops.last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
+  await scrollBy(page, 20000)
   await expect(shops).toHaveCount(14)
   const scroller = favourites.locator('.q-screen__scroll')
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)

@@ -43,22 +43,47 @@ export const DEFAULT_TOAST_MS = 1500
 
 // The kit shows one toast at a time: a message replaces the loading mask. Closing the mask must then
 // leave that message alone, or a screen that closes its mask after the reply erases what it was told.
+// A mask opened while a message still shows (a reload after "操作成功") waits for the message's time to
+// end, so the person reads it; the work behind the mask runs meanwhile.
 let loadingShown = false
+let messageUntil = 0
+let waitingMask: ReturnType<typeof setTimeout> | null = null
+
+function dropWaitingMask() {
+  if (waitingMask) clearTimeout(waitingMask)
+  waitingMask = null
+}
 
 export const vantUi: UiService = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
+    dropWaitingMask()
     loadingShown = false
+    messageUntil = duration > 0 ? Date.now() + duration : 0
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'text'
     showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
   },
-  hideToast: () => closeToast(),
+  hideToast: () => {
+    dropWaitingMask()
+    loadingShown = false
+    messageUntil = 0
+    closeToast()
+  },
   showLoading(title, mask = true) {
+    dropWaitingMask()
     loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    const left = messageUntil - Date.now()
+    const open = () => {
+      waitingMask = null
+      messageUntil = 0
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    }
+    if (left > 0) waitingMask = setTimeout(open, left)
+    else open()
   },
   hideLoading: () => {
     if (!loadingShown) return
     loadingShown = false
+    if (waitingMask) return dropWaitingMask()
     closeToast()
   },
   async modal(o) {

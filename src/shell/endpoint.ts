@@ -1,5 +1,5 @@
 // An endpoint is written once, in its area's module: its method, its path and the reader of its data.
-import { call, type Method, type RequestData, type Settled } from './request'
+import { call, type CallOptions, type Method, type RequestData, type Settled } from './request'
 
 export interface Endpoint<T> {
   method: Method
@@ -23,9 +23,12 @@ export interface Result<T> extends Settled {
   value: T | null
 }
 
-/** Calls an endpoint through the client (its toasts included); always resolves. */
-export async function ask<T>(ep: Endpoint<T>, data: RequestData = {}): Promise<Result<T>> {
-  const s = await call(ep.method, ep.path, data)
+/**
+ * Calls an endpoint through the client (its toasts included, none with `ownRefusal`: the screen then tells
+ * the refusal with `toastRefusal`); always resolves.
+ */
+export async function ask<T>(ep: Endpoint<T>, data: RequestData = {}, options: CallOptions = {}): Promise<Result<T>> {
+  const s = await call(ep.method, ep.path, data, options)
   let value: T | null = null
   if (s.ok) {
     try {

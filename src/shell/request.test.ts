@@ -2,7 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../test/setup'
 import { mountApp, settle } from '../../test/harness'
-import { BAD_REPLY_CODE, call, get, getHeader, NO_REPLY_CODE, post, postJson, toastOwnFailure, urls } from './request'
+import {
+  BAD_REPLY_CODE,
+  call,
+  get,
+  getHeader,
+  NO_REPLY_CODE,
+  post,
+  postJson,
+  toastOwnFailure,
+  toastRefusal,
+  urls,
+} from './request'
 import { setStorage, getStorage } from '@/platform/storage'
 
 const at = (path: string) => urls + path
@@ -159,6 +170,41 @@ describe('every call ends for its caller', () => {
       { title: '自己说', icon: 'none', duration: 1000, mask: true },
       { title: '操作失败，请稍后再试', icon: 'none', duration: 1000, mask: true },
     ])
+  })
+
+  // Each row: the reply, then the toasts a call that leaves refusals to the client shows, and those of a
+  // call whose screen tells them (1000 ms, blocking, as a store's refused coupon).
+  it.each([
+    ['a success', () => HttpResponse.json({ code: 1, msg: '领取成功', data: null }), [], []],
+    [
+      'a refusal',
+      () => HttpResponse.json({ code: 0, msg: '已领完', data: null }),
+      [['已领完', 2000, false]],
+      [['已领完', 1000, true]],
+    ],
+    ['a -1 refusal', () => HttpResponse.json({ code: -1, msg: '自己说', data: null }), [], [['自己说', 1000, true]]],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ code: 3, msg: '', data: null }),
+      [],
+      [['操作失败，请稍后再试', 1000, true]],
+    ],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('oops'),
+      [['服务器繁忙，请稍后再试', 2000, false]],
+      [['服务器繁忙，请稍后再试', 1000, true]],
+    ],
+    ['no reply', () => HttpResponse.error(), [], []],
+    ['a 401', () => HttpResponse.json({ code: 401, msg: '', data: null }), [], []],
+  ] as const)("%s: one toast, the client's or the screen's own", async (_n, answer, byClient, byScreen) => {
+    const env = await mountApp()
+    server.use(http.all(at('api/refuse'), answer))
+    const shown = () => env.log.toasts.splice(0).map((t) => [t.title, t.duration, Boolean(t.mask)])
+    await call('post', 'api/refuse', {})
+    expect(shown()).toEqual(byClient)
+    toastRefusal(await call('post', 'api/refuse', {}, { ownRefusal: true }), 1000, true)
+    expect(shown()).toEqual(byScreen)
   })
 
   it('a 401 for a call sent with an older token keeps a token stored since', async () => {

@@ -135,17 +135,38 @@ export function toastOwnFailure(s: Settled, duration = 2000, mask = false): void
   if (s.outcome === 'reply' && s.code === -1) toast({ title: s.msg || OWN_FAILURE_TEXT, icon: 'none', duration, mask })
 }
 
+/**
+ * Shows a refusal the screen tells in its own way (a call made with `ownRefusal`): any reply but code 1, in
+ * the server's message or a short failure text. Nothing for a success, a 401 or a call without a reply.
+ */
+export function toastRefusal(s: Settled, duration = 2000, mask = false): void {
+  if (s.outcome === 'reply' && s.code !== 1) toast({ title: s.msg || OWN_FAILURE_TEXT, icon: 'none', duration, mask })
+}
+
 function clientToast(s: Settled) {
   if (s.outcome === 'reply' && s.code !== 1 && s.code !== -1) toast({ title: s.msg, icon: 'none', duration: 2000 })
 }
 
+export interface CallOptions {
+  /**
+   * The screen shows this call's refusals itself (its own duration, mask or next step): the client then
+   * toasts nothing, so the person sees one message.
+   */
+  ownRefusal?: boolean
+}
+
 /**
- * The client's call as screens await it: the reply, then the client's toast of any code but 1 and -1.
- * The promise always resolves.
+ * The client's call as screens await it: the reply, then the client's toast of any code but 1 and -1
+ * (none with `ownRefusal`). The promise always resolves.
  */
-export async function call(method: Method, path: string, data: RequestData = {}): Promise<Settled> {
+export async function call(
+  method: Method,
+  path: string,
+  data: RequestData = {},
+  options: CallOptions = {},
+): Promise<Settled> {
   const s = await send(method, path, data)
-  clientToast(s)
+  if (!options.ownRefusal) clientToast(s)
   return s
 }
 

@@ -99,10 +99,11 @@ export function useRoom() {
     state.back_page = q.back_page ?? ''
   })
   const { preview } = useReloadOnShow(state, () => void infor())
-  onPullDownRefresh(async () => {
+  async function retry() {
     await infor()
     void getEvaluateList()
-  })
+  }
+  onPullDownRefresh(retry)
 
   /** "立即预定": the whole room record goes to the booking. */
   function subit_order_wm() {
@@ -134,5 +135,5 @@ export function useRoom() {
   const show_notice = () => (state.show_hide_notice = false)
   const back = () => back_or_root(state.back_page === '1' ? '首页' : null)
 
-  return { state, subit_order_wm, collect_btn, share, ViewImages, ViewImage_pl, show_notice, back }
+  return { state, retry, subit_order_wm, collect_btn, share, ViewImages, ViewImage_pl, show_notice, back }
 }

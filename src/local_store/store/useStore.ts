@@ -336,6 +336,7 @@ export function useStore() {
     strip,
     header_picture,
     infor,
+    loadAll,
     TabSelect,
     VerticalMain,
     shop_xz,

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shown: string[] = []
+vi.mock('vant', () => ({
+  showToast: (o: { message: string }) => shown.push(`toast ${o.message}`),
+  showLoadingToast: (o: { message: string }) => shown.push(`mask ${o.message}`),
+  closeToast: () => shown.push('close'),
+}))
+vi.mock('vant/es/toast/style/index', () => ({}))
+
+const { vantUi } = await import('./ui')
+
+describe('toasts and the loading mask', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    shown.length = 0
+    vantUi.hideToast()
+    shown.length = 0
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('a mask opened under a message waits for the message to end; closing it first shows none', () => {
+    vantUi.toast({ title: '操作成功', duration: 2000 })
+    vantUi.showLoading('加载中...')
+    expect(shown).toEqual(['toast 操作成功'])
+    vi.advanceTimersByTime(2000)
+    expect(shown).toEqual(['toast 操作成功', 'mask 加载中...'])
+    vantUi.hideLoading()
+    expect(shown.at(-1)).toBe('close')
+
+    shown.length = 0
+    vantUi.toast({ title: '操作成功', duration: 2000 })
+    vantUi.showLoading('加载中...')
+    vi.advanceTimersByTime(500)
+    vantUi.hideLoading()
+    vi.advanceTimersByTime(5000)
+    expect(shown).toEqual(['toast 操作成功'])
+  })
+
+  it('a message replaces the mask, and closing the mask afterwards leaves the message', () => {
+    vantUi.showLoading('提交中...')
+    vantUi.toast({ title: '提交成功', duration: 2000 })
+    vantUi.hideLoading()
+    expect(shown).toEqual(['mask 提交中...', 'toast 提交成功'])
+  })
+
+  it('a message that comes while a mask waits replaces the waiting mask', () => {
+    vantUi.toast({ title: '操作成功', duration: 2000 })
+    vantUi.showLoading('加载中...')
+    vantUi.toast({ title: '网络错误', duration: 2000 })
+    vi.advanceTimersByTime(5000)
+    expect(shown).toEqual(['toast 操作成功', 'toast 网络错误'])
+  })
+})

@@ -298,3 +298,81 @@ export function goodsFavourite(s: GoodsState) {
   const product_id = s.type === 3 ? (g.goods_id ?? '') : s.goods_id
   return { type: s.type === 4 ? 5 : 4, shop_id: g.shop_id ?? '', product_id } as const
 }
+
+/** What a kind of goods draws: its promotion band, its sections and its bottom bar. */
+export interface KindParts {
+  band: 'flash' | 'group' | 'bargain' | null
+  /** the title's lines under the name */
+  title: 'ordinary' | 'flash' | 'group' | 'bargain'
+  /** the promotion's time left counts down, and its end loads the goods again */
+  timed: boolean
+  coupons: boolean
+  options: boolean
+  play: 'group' | 'bargain' | null
+  /** reviews and the shop */
+  reviews: boolean
+  favourite: boolean
+  bar: 'buy' | 'group' | 'bargain'
+}
+
+const ORDINARY: KindParts = {
+  band: null,
+  title: 'ordinary',
+  timed: false,
+  coupons: true,
+  options: true,
+  play: null,
+  reviews: true,
+  favourite: true,
+  bar: 'buy',
+}
+
+export const KIND_PARTS: Record<MallGoodsKind, KindParts> = {
+  1: ORDINARY,
+  2: ORDINARY,
+  3: { ...ORDINARY, band: 'flash', title: 'flash', timed: true },
+  4: { ...ORDINARY, band: 'group', title: 'group', coupons: false, play: 'group', bar: 'group' },
+  5: {
+    band: 'bargain',
+    title: 'bargain',
+    timed: true,
+    coupons: false,
+    options: false,
+    play: 'bargain',
+    reviews: false,
+    favourite: false,
+    bar: 'bargain',
+  },
+}
+
+/** The price at the head of the option sheet: the tapped purchase's, the lowest bargain price, or the SKU's. */
+export function sheetPrice(s: GoodsState): string | number {
+  if (s.type <= 3) return s.goods_spu.price
+  if (s.tap_index === 2) return s.price_one
+  return s.type === 5 ? (s.goods_infor.low_price ?? '') : s.goods_spu.price
+}
+
+export function flashButton(g: MallGoods): string {
+  const a = Number(g.is_active)
+  return a === 1 ? '立即购买' : a === 2 ? '活动已结束' : '活动未开始'
+}
+
+export const sheetButton = (n: NoneShow): string => (n === 1 ? '库存不足' : n === 2 ? '超出购买次数' : '确定')
+
+export interface TimeParts {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** The time left in two digits each; the flash clock draws no days, so its hours count them too. */
+export const clockText = (t: TimeParts) => ({
+  days: two(t.days),
+  hours: two(t.hours),
+  flashHours: two(t.days * 24 + t.hours),
+  minutes: two(t.minutes),
+  seconds: two(t.seconds),
+})

@@ -1,20 +1,22 @@
 // The mall goods page: loads the goods of its kind, keeps the SKU choice (goods.ts), runs the ticker and
 // the count-downs' reloads, and hands a purchase to the confirmation or starts a bargain.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { services } from '@/platform/services'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { navigateBack, navigateTo, onLoad, onPullDownRefresh, onUnload, usePage } from '@/platform/screens/hooks'
 import { ask } from '@/shell/endpoint'
 import { favourite_toggle } from '@/shell/favourite'
 import { useGroupRules } from '@/shell/group_rules'
-import { list_of, text_of } from '@/shell/read'
+import { list_of, number_of, text_of } from '@/shell/read'
 import { rich_html } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { hasToken, openSignInScreen } from '@/shell/sign_in'
 import { wait } from '@/shell/submit'
 import { BARGAIN_PARTAKE, COUPON_RECEIVE, GOODS_BY_KIND, PURCHASE_LIMIT, STOCK_BY_KIND } from '../api'
 import {
+  KIND_PARTS,
   bargainQuery,
+  clockText,
   goodsFavourite,
   goodsRequest,
   goodsState,
@@ -27,11 +29,14 @@ import {
   takeStock,
   valChange,
   type Sheet,
+  type TimeParts,
 } from '../goods'
 import type { GroupTeam, LadderTier, MallCoupon, MallGoods, MallGoodsCard, MallReview, TapIndex } from '../records'
 import { createTicker } from '../ticker'
 
 export type Overlay = '' | 'Modal' | 'bottomModal' | 'group_list'
+
+const NO_TIME: TimeParts = { days: 0, hours: 0, minutes: 0, seconds: 0 }
 
 const mask = (title: string, duration = 2000) => toast({ title, icon: 'none', duration, mask: true })
 
@@ -53,6 +58,11 @@ export function useGoodDetail() {
   })
   const ticker = createTicker(state)
   const rules = useGroupRules()
+  const parts = computed(() => KIND_PARTS[state.type])
+  /** the promotion's time left, in ms */
+  const lastMs = computed(() => 1000 * number_of(state.goods_infor.lastTime))
+  const clock = computed(() => clockText(lastMs.value > 0 ? state.timeData : NO_TIME))
+  const teams = computed(() => state.goods_infor.groups?.list ?? [])
 
   async function infor(withMask = true) {
     if (withMask) showLoading('加载中...')
@@ -165,6 +175,9 @@ export function useGoodDetail() {
   const goods_detail = (g: MallGoodsCard) =>
     navigateTo('/page_add/shop/good_detail', { goods_id: g.id, type: g.goods_type ?? 1 })
   const hideModal = () => (state.modalName = '')
+  const group_list = () => (state.modalName = 'group_list')
+  const time_change = (v: TimeParts) =>
+    (state.timeData = { days: v.days, hours: v.hours, minutes: v.minutes, seconds: v.seconds })
 
   onLoad((query) => {
     Object.assign(state, goodsState(query))
@@ -179,6 +192,10 @@ export function useGoodDetail() {
   return {
     state,
     rules,
+    parts,
+    lastMs,
+    clock,
+    teams,
     open,
     chip,
     buy,
@@ -195,6 +212,10 @@ export function useGoodDetail() {
     shop_detail,
     goods_detail,
     hideModal,
+    group_list,
+    time_change,
     group_rules: () => rules.group_rules(state.type === 5 ? 'bargain' : 'group'),
   }
 }
+
+export type GoodDetail = ReturnType<typeof useGoodDetail>

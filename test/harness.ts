@@ -110,6 +110,7 @@ export async function mountApp(options: MountOptions = {}) {
 /** Lets lazy screens load, requests answer and the DOM update. */
 // Captured before any test fakes the clock: compiling a screen needs real time to pass.
 const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now.bind(Date)
 
 export async function settle(rounds = 6): Promise<void> {
   const tick = async () => {
@@ -118,8 +119,9 @@ export async function settle(rounds = 6): Promise<void> {
     else await new Promise((r) => setTimeout(r, 0))
   }
   for (let i = 0; i < rounds; i++) await tick()
-  // A screen's code is compiled on first use, which can take longer than a few ticks.
-  for (let i = 0; i < 1000; i++) {
+  // A screen's code is compiled on first use, which can take longer than a few ticks: on a busy machine
+  // seconds, so the wait is by the real clock, well inside a test's time.
+  for (const end = realNow() + 15_000; realNow() < end;) {
     let pages: { mounted: boolean; failed: boolean }[]
     try {
       pages = navigator().pages

@@ -4,13 +4,20 @@ import type { Choice } from './standin'
 import { Cancelled } from './media'
 import type { PaymentService, PayProvider } from './payment'
 import type { ShareService } from './share'
+import { openURL } from './runtime'
+import { cardAddress } from './screens/card'
 import type { MiniProgramService } from './miniprogram'
 import type { OAuthService } from './oauth'
 
 // The sheet's code loads when a stand-in is first used, not with the first screen.
-async function chooseOutcome<T>(title: string, description: string, choices: Choice<T>[]): Promise<T | null> {
+async function chooseOutcome<T>(
+  title: string,
+  description: string,
+  choices: Choice<T>[],
+  picture?: string,
+): Promise<T | null> {
   const sheet = await import('./standin')
-  return sheet.chooseOutcome(title, description, choices)
+  return sheet.chooseOutcome(title, description, choices, picture)
 }
 
 export const standinPayment: PaymentService = {
@@ -27,12 +34,23 @@ export const standinPayment: PaymentService = {
   },
 }
 
+/** The app's own address without its query: a card opened as the friend would starts the app there. */
+const appAddress = () => `${window.location.origin}${window.location.pathname}`
+
 export const standinShare: ShareService = {
   async shareToChat(card) {
-    const sent = await chooseOutcome('分享到微信（模拟）', `${card.title}\n${card.path}`, [
-      { name: '发送给朋友', value: true },
-    ])
-    if (!sent) throw new Cancelled('share cancelled')
+    const chosen = await chooseOutcome(
+      '分享到微信（模拟）',
+      `${card.title}\n${card.path}`,
+      [
+        { name: '发送给朋友', value: 'sent' as const },
+        { name: '以好友身份打开', subname: '在新窗口中打开这张卡片', value: 'open' as const },
+      ],
+      card.imageUrl,
+    )
+    if (!chosen) throw new Cancelled('share cancelled')
+    // The friend's app is a new window of this one, started from the card's path.
+    if (chosen === 'open') openURL(cardAddress(card.path, appAddress()))
   },
 }
 

@@ -13,6 +13,7 @@ import { standinMiniProgram, standinOAuth, standinPayment, standinShare } from '
 import { Navigator, setNavigator } from '@/platform/screens/navigator'
 import { bindBackKey } from '@/platform/screens/backkey'
 import StackView from '@/platform/screens/StackView.vue'
+import { cardPathOf, cardRoute, openCard } from '@/platform/screens/card'
 import { app_values } from './app_values'
 import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
@@ -46,9 +47,18 @@ export function createNavigator(routes = appRoutes(), entry: string = ENTRY_ROUT
 
 let entryCode: Promise<unknown> = Promise.resolve()
 
-/** Starts fetching the entry screen's code, so it need not wait for the rest of start-up. */
-export function preloadEntry(): void {
-  entryCode = allScreens[ENTRY_ROUTE]?.().catch(() => undefined) ?? Promise.resolve()
+/** The share card's path the app was started with ("?card=…"), if any. */
+export function startCard(search: string = window.location.search): string | null {
+  return cardPathOf(search)
+}
+
+/**
+ * Starts fetching the first screen's code, so it need not wait for the rest of start-up: the card's
+ * screen when the app was started from a card, else the entry screen.
+ */
+export function preloadEntry(card: string | null = startCard()): void {
+  const first = (card && allScreens[cardRoute(card)]) || allScreens[ENTRY_ROUTE]
+  entryCode = first?.().catch(() => undefined) ?? Promise.resolve()
 }
 
 /** `device`: services the sandbox phone brings in place of the browser's (its position, its accounts). */
@@ -64,6 +74,8 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   // empty frame first; the launch picture covers the wait.
   await entryCode
   const nav = createNavigator()
+  const card = startCard()
+  if (card) openCard(nav, card)
   const app = createApp(StackView)
   app.use(shellPlugin)
   app.config.errorHandler = (err, _vm, where) => console.error(`screen error (${where})`, err)

@@ -72,6 +72,8 @@ export function bindBackKey(nav: Navigator): () => void {
   window.addEventListener('popstate', onPop)
   const off = nav.onChange(sync)
   const offOverlays = onOverlaysChange(syncSoon)
+  // A start from a share card has its screen on the stack already.
+  sync()
   return () => {
     off()
     offOverlays()

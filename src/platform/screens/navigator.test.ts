@@ -8,6 +8,7 @@ import { bindBackKey } from './backkey'
 import { hand_back_to_previous } from '@/shell/hand_back'
 import { back_or_root, rootFor } from '@/shell/back'
 import { navigateTo } from './hooks'
+import { openCard } from './card'
 import { shellPlugin } from '@/shell/plugin'
 import { buildRoutes, ROUTE_PATHS, TABS } from '@/shell/routes'
 import { settle } from '../../../test/harness'
@@ -15,18 +16,25 @@ import { probeLog } from '../../../test/screens/probe_log'
 
 const probe = () => import('../../../test/screens/Probe.vue')
 
-function app() {
+function app(card?: string) {
   const routes: RouteDef[] = buildRoutes({}, probe)
   const nav = new Navigator({ routes, tabs: TABS, entry: 'pages/index/index' })
   setNavigator(nav)
+  if (card) openCard(nav, card)
   const wrapper = mount(StackView, { global: { plugins: [shellPlugin] }, attachTo: document.body })
+  mounted.push(wrapper)
   return { nav, wrapper, routes: () => nav.pages.map((p) => p.route) }
 }
 
 beforeEach(() => {
   probeLog.length = 0
 })
-afterEach(() => setNavigator(null))
+const mounted: { unmount(): void }[] = []
+// A screen still loading when its test ends must not outlive the navigator it was drawn for.
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+  setNavigator(null)
+})
 
 describe('the route registry', () => {
   it('holds the 95 routes with the three tab roots and their window settings', () => {
@@ -91,6 +99,16 @@ describe('the screen stack', () => {
       'index:show',
     ])
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it("a card's screen opened at start-up loads first; the home tab under it loads after, hidden", async () => {
+    const { nav, routes } = app('/page_add/shop/group_detail?group_no=G%261')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'page_add/shop/group_detail'])
+    expect(probeLog).toEqual(['group_detail:load {"group_no":"G&1"}', 'group_detail:show', 'index:load {}'])
+    nav.navigateBack()
+    await settle()
+    expect(probeLog.slice(3)).toEqual(['group_detail:unload', 'index:show'])
   })
 
   it('replaces the top screen, and going back by more than the depth stops at the root', async () => {

@@ -1,4 +1,12 @@
 // The screens of this area, by route; each loads lazily with its route.
 import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: ScreenMap = {}
+export const screens: ScreenMap = {
+  // promoter earnings
+  'page_add_shop/personal/commission': () => import('./earnings/commission.vue'),
+  'page_add_shop/personal/incomeDetail': () => import('./earnings/incomeDetail.vue'),
+  'page_add_shop/personal/withdrawal': () => import('./earnings/withdrawal.vue'),
+  'page_add_shop/personal/alipay': () => import('./earnings/alipay.vue'),
+  'page_add_shop/personal/withdrawal_success': () => import('./earnings/withdrawal_success.vue'),
+  'page_add_shop/personal/add_bank': () => import('./earnings/add_bank.vue'),
+}

@@ -60,6 +60,16 @@ function seed() {
     blankAccount(2, { mobile: '13800000002', nickname: '无密码用户', gender: 2 }),
     blankAccount(3, { nickname: '微信新用户', gender: 2, wechat_openid: 'wx-open-new', apple_user: 'apple-new' }),
     blankAccount(4, { mobile: '13800000300', password: SEEDED_PASSWORD, nickname: '订单很多的用户', gender: 1 }),
+    // Merchant applications in each state the state screen draws.
+    blankAccount(21, { mobile: '13800000021', password: SEEDED_PASSWORD, nickname: '入驻审核中', shop_state: 2 }),
+    blankAccount(22, { mobile: '13800000022', password: SEEDED_PASSWORD, nickname: '入驻已通过', shop_state: 3 }),
+    blankAccount(23, {
+      mobile: '13800000023',
+      password: SEEDED_PASSWORD,
+      nickname: '入驻被拒绝',
+      shop_state: 4,
+      shop_refuse: '执照照片模糊 <b>请重拍</b> &#60;原件&#62; & 补交 #2 100%',
+    }),
     // promoters: under review, approved with two cards, refused, approved with ten cards
     blankAccount(31, { mobile: '13800000031', password: SEEDED_PASSWORD, nickname: '推广审核中', is_investment: 0 }),
     blankAccount(32, { mobile: '13800000032', password: SEEDED_PASSWORD, nickname: '推广员张三', is_investment: 1 }),

@@ -1,4 +1,4 @@
-// The personal centre: the user record with its counts, the merchant state, the version check, account
+// The personal centre: the user record with its counts, the version check, account
 // deletion, password and phone changes, profile edits and picture uploads.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { SANDBOX_IMAGES } from '@/config'
@@ -281,12 +281,6 @@ export const handlers: HttpHandler[] = [
   http.get(api('addons/quenfold/user/getUserInfo'), ({ request }) => {
     const account = requestAccount(request)
     return account ? ok(user_info(account)) : unauthorised()
-  }),
-
-  http.post(api('api/trovessa.Shop/shopState'), ({ request }) => {
-    const account = requestAccount(request)
-    if (!account) return unauthorised()
-    return ok({ state: account.shop_state, refuse: account.shop_refuse })
   }),
 
   http.get(api('api/Version/getVersion'), async ({ request }) => {

@@ -3,6 +3,7 @@
 import { SANDBOX_IMAGES } from '@/config'
 import type { LiveRoom, NavNode } from '@/discovery/records'
 import { pic, type SeedMerchant } from './merchants'
+import { JOIN_ARTICLE } from './merchant'
 
 /** Districts with their business circles, by open-city id. */
 export const CIRCLES: Record<number, { value: string; list: { id: number; name: string }[] }[]> = {
@@ -277,6 +278,7 @@ export const articles = (): Record<number, { title: string; content: string }> =
       '<p><a href="javascript:alert(1)">活动规则</a></p>',
   },
   4: { title: '海滨美食节', content: '<p>海滨美食节火热进行中，百家商户同场献艺。</p>' },
+  9: JOIN_ARTICLE((name) => pic('article', name)),
   10: {
     title: '推广服务说明',
     content:

@@ -4,7 +4,7 @@ import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 import type { SystemInfo } from './system'
 import { Cancelled, type PickedImage } from './media'
 import type { Position } from './location'
-import type { ChosenPlace, MapPlace, PlaceInfo, PoiItem } from './maps'
+import type { ChosenPlace, Geocoded, MapPlace, PlaceInfo, PoiItem } from './maps'
 import type { PayProvider } from './payment'
 import type { ShareCard } from './share'
 import type { MiniProgramLaunch } from './miniprogram'
@@ -22,6 +22,8 @@ export interface FakeLog {
   launches: MiniProgramLaunch[]
   previews: { urls: string[]; current?: string | number }[]
   geocoded: Position[]
+  /** the addresses asked for their position, with the city sent */
+  addresses: { address: string; city: string }[]
   /** the points whose places were asked */
   placesAsked: Position[]
   /** places shown on the map */
@@ -43,6 +45,8 @@ export interface FakeScript {
   places: PoiItem[] | null
   /** what the map place chooser answers; null: the person leaves without a place */
   chosenPlace: ChosenPlace | null
+  /** what geocoding an address answers */
+  geocode: Geocoded
   wechat: WechatGrant | null
   apple: AppleGrant | null
   /** Pictures the next image picks answer with; a pick with none left is cancelled. */
@@ -63,6 +67,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     launches: [],
     previews: [],
     geocoded: [],
+    addresses: [],
     placesAsked: [],
     maps: [],
     picks: [],
@@ -78,6 +83,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     place: { city: '威海市' },
     places: null,
     chosenPlace: { name: '威海公园', address: '山东省威海市环翠区海滨北路', latitude: 37.5224, longitude: 122.1323 },
+    geocode: { found: true, lng: '122.1205', lat: '37.5131' },
     wechat: null,
     apple: null,
     picks: [],
@@ -136,6 +142,10 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
       reverseGeocode: async (p) => {
         log.geocoded.push(p)
         return { ...script.place }
+      },
+      geocode: async (address, city) => {
+        log.addresses.push({ address, city })
+        return { ...script.geocode }
       },
       placesAround: async (p) => {
         log.placesAsked.push(p)

@@ -32,8 +32,16 @@ export interface ChosenPlace {
   longitude: number
 }
 
+/** An address's position as the geocoding service wrote it, or what it said instead. */
+export type Geocoded = { found: true; lng: string; lat: string } | { found: false; info: string }
+
+export const GEOCODE_FAILED = '地址解析失败，请稍后重试'
+export const GEOCODE_NOT_FOUND = '未找到该地址，请核对位置和详细地址'
+
 export interface MapService {
   reverseGeocode(p: Position): Promise<PlaceInfo>
+  /** The position of an address (in a city, '' for anywhere); always resolves. */
+  geocode(address: string, city: string): Promise<Geocoded>
   /** The places around a point, nearest first; rejects when there are none with coordinates. */
   placesAround(p: Position): Promise<PoiItem[]>
   /** Shows a place on a map. */
@@ -62,9 +70,31 @@ export function read_places(raw: unknown): PoiItem[] {
   return places
 }
 
+const NUMBER = /^-?\d+(\.\d+)?$/
+
+/**
+ * Reads a geocoding reply: `status` "1" and the first result's `location` as "lng,lat". A found reply
+ * whose first result has no position of that form counts as not found, so no caller goes on without one.
+ */
+export function read_geocode(text: string): Geocoded {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return { found: false, info: GEOCODE_FAILED }
+  }
+  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  if (b.status !== '1') return { found: false, info: typeof b.info === 'string' && b.info ? b.info : GEOCODE_FAILED }
+  const first = Array.isArray(b.geocodes) ? (b.geocodes[0] as Record<string, unknown> | null) : null
+  const parts = first && typeof first.location === 'string' ? first.location.split(',') : []
+  if (parts.length !== 2 || !parts.every((x) => NUMBER.test(x.trim()))) return { found: false, info: GEOCODE_NOT_FOUND }
+  return { found: true, lng: parts[0].trim(), lat: parts[1].trim() }
+}
+
 /** Stands in where no map service is configured (a server build without a map key): asks nothing. */
 export const noMaps: MapService = {
   reverseGeocode: () => Promise.reject(new Error('no map service')),
+  geocode: () => Promise.resolve({ found: false, info: GEOCODE_FAILED }),
   placesAround: () => Promise.reject(new Error('no map service')),
   openLocation: () => undefined,
   chooseLocation: () => Promise.reject(new Cancelled('no map service')),
@@ -87,6 +117,16 @@ export function webMaps(base: string, key: string): MapService {
       const place = body.result ?? body
       if (!place.city) throw new Error('reverse geocoding gave no city')
       return { city: place.city, province: place.province, district: place.district, address: place.address }
+    },
+    async geocode(address, city) {
+      const q = `key=${encodeURIComponent(key)}&address=${encodeURIComponent(address)}&city=${encodeURIComponent(city)}`
+      try {
+        const reply = await request({ url: `${base}v3/geocode/geo?${q}`, method: 'GET' })
+        return read_geocode(reply.text)
+      } catch (err) {
+        console.error('geocoding: no reply', err)
+        return { found: false, info: GEOCODE_FAILED }
+      }
     },
     async placesAround(p) {
       const reply = await request({ url: `${base}place/around?${at(p)}`, method: 'GET' })

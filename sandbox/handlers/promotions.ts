@@ -1,7 +1,8 @@
 // Promotions: the food group-buy list and goods with their teams, the food flash-sale sessions and
 // goods, and their lines in the server cart. The cart and review calls of other goods fall through to
 // the store's handlers, so these sit ahead of them.
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { SANDBOX_IMAGES } from '@/config'
 import Big from 'big.js'
 import { requestAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
@@ -44,7 +45,7 @@ function currentShop(shop_id: number) {
     sales: s.sales ?? 0,
     avg: s.avg ?? 0,
     opens: { starttime: '10:00', endtime: '22:00' },
-    service_list: ['免预约', '随时退'],
+    service_list: ['免预约', '停车方便'],
   }
 }
 
@@ -98,7 +99,54 @@ function promoReviews(goods_id: number, shop_id: number, title: string) {
   }))
 }
 
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const title = (text: string) =>
+  svg(
+    240,
+    48,
+    `<text x="120" y="36" font-size="32" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text>`,
+  )
+const backing = (a: string, b: string) =>
+  svg(
+    750,
+    200,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="200" fill="url(#g)"/>`,
+  )
+const badge = (text: string) =>
+  svg(
+    96,
+    40,
+    `<rect width="96" height="40" rx="20" fill="#fff"/><text x="48" y="28" font-size="22" font-weight="700" text-anchor="middle" fill="#ff4d3a" font-family="sans-serif">${text}</text>`,
+  )
+const person = svg(
+  32,
+  32,
+  '<circle cx="16" cy="11" r="7" fill="#ff6501"/><path d="M3 30c1-8 6-12 13-12s12 4 13 12z" fill="#ff6501"/>',
+)
+
+/** The promotion screens' own pictures on the image host. */
+const PICTURES: Record<string, string> = {
+  'user2.0/food-group-bg.png': backing('#ff6a3d', '#ff9a3d'),
+  'user2.0/food-group-title.png': title('美食拼团'),
+  'user2.0/food-spikes-bg.png': backing('#ff3d5a', '#ff7a3d'),
+  'user2.0/food-spikes-title.png': title('美食秒杀'),
+  'user2.0/spikes-detail-buy.png': backing('#ff4d3a', '#ff8a3d'),
+  'user2.0/spikes-detail-miao.png': badge('秒杀'),
+  'user2.0/spikes-detail-miao2.png': badge('拼团'),
+  'user2.0/people.png': person,
+  'user2.0/proples.png': person.replaceAll('#ff6501', '#ffffff'),
+}
+
 export const handlers: HttpHandler[] = [
+  ...Object.entries(PICTURES).map(([path, picture]) =>
+    http.get(
+      SANDBOX_IMAGES + path,
+      () =>
+        new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+    ),
+  ),
+
   http.get(api('addons/quenfold/Groups/indexData'), () =>
     ok({
       adsList: promoAd(),

@@ -1,4 +1,9 @@
 // The screens of this area, by route; each loads lazily with its route.
 import type { ScreenMap } from '@/platform/screens/types'
 
-export const screens: ScreenMap = {}
+export const screens: ScreenMap = {
+  'page_add/spikes/group': () => import('./food/group/group.vue'),
+  'page_add/spikes/group-detail': () => import('./food/group/group-detail.vue'),
+  'page_add/spikes/spikes': () => import('./food/spikes/spikes.vue'),
+  'page_add/spikes/spikes-detail': () => import('./food/spikes/spikes-detail.vue'),
+}

@@ -107,13 +107,20 @@ export interface Overlay<N extends string> {
 
 /**
  * A screen's overlays by name, at most one open at a time. Pass the screen's own state (`toRef(state,
- * 'modalName')`) to keep its name; call in setup.
+ * 'modalName')`) to keep its name; call in setup. `back` is what the back key does to the open one where
+ * a tap beside it does more than close it; without it the back key closes it.
  */
-export function useOverlay<N extends string>(source: Ref<N | ''> = ref('') as Ref<N | ''>): Overlay<N> {
+export function useOverlay<N extends string>(
+  source: Ref<N | ''> = ref('') as Ref<N | ''>,
+  back?: (open: N) => void,
+): Overlay<N> {
   const close = () => {
     source.value = ''
   }
-  follow(() => source.value !== '', close)
+  follow(
+    () => source.value !== '',
+    () => (back && source.value ? back(source.value) : close()),
+  )
   const shows = new Map<N, WritableComputedRef<boolean>>()
   return {
     name: source,
@@ -146,12 +153,12 @@ export interface OverlaySwitch {
   close(): void
 }
 
-/** A screen's single overlay as a flag (`toRef(state, 'date_open')`); call in setup. */
-export function useOverlaySwitch(source: Ref<boolean> = ref(false)): OverlaySwitch {
+/** A screen's single overlay as a flag (`toRef(state, 'date_open')`); call in setup. `back` as for `useOverlay`. */
+export function useOverlaySwitch(source: Ref<boolean> = ref(false), back?: () => void): OverlaySwitch {
   const close = () => {
     source.value = false
   }
-  follow(() => source.value, close)
+  follow(() => source.value, back ?? close)
   return {
     show: source,
     open() {

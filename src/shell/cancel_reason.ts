@@ -1,6 +1,7 @@
 // Cancelling a local order, at once or with a reason (`cancel_reason_modal`). The detail screens and the
 // order lists host it; the host reloads once the server has taken the cancel.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import { toast } from '@/platform/ui'
 import { ask, endpoint } from './endpoint'
 import { ORDER_DETAIL } from './local_order'
@@ -22,11 +23,12 @@ export function useCancelReason(reload: () => unknown) {
     order_cancel_code: -1,
     order_cancel_desc: '',
     order_cencel_desc_other: '',
-    modalName: '',
+    modalName: '' as '' | 'Modalclear',
     /** the order the dialog acts on, and the trade number its reasons are for */
     order_id: '' as string | number,
     out_trade_no: '',
   })
+  const overlay = useOverlay(toRef(state, 'modalName'))
   const sending = useSubmit({ mask: '提交中...' })
   let deciding = false
 
@@ -73,7 +75,7 @@ export function useCancelReason(reload: () => unknown) {
     state.order_id = order_id
     state.out_trade_no = out_trade_no
     state.picker = list
-    state.modalName = 'Modalclear'
+    overlay.open('Modalclear')
   }
 
   /** The detail screens' way: the order as the server reports it now decides. */
@@ -110,15 +112,20 @@ export function useCancelReason(reload: () => unknown) {
   }
 
   function sutter() {
-    state.modalName = ''
+    overlay.close()
     return send(state.order_cancel_code, state.order_cancel_desc)
   }
 
-  const hideModal = () => {
-    state.modalName = ''
+  return {
+    state,
+    overlay,
+    hideModal: overlay.close,
+    refund_order,
+    cancelAtOnce,
+    openReasons,
+    radioChange,
+    submit_order_yx,
   }
-
-  return { state, refund_order, cancelAtOnce, openReasons, radioChange, submit_order_yx, hideModal }
 }
 
 export type CancelReasonDialog = ReturnType<typeof useCancelReason>

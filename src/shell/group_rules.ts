@@ -1,6 +1,7 @@
 // The group-buy and bargain rules dialog (`group_rules`): asked from the server on every tap of a rules
 // row, widened and sanitised, then shown in GroupRules.vue. The dialog keeps the last rules it showed.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlaySwitch } from '@/platform/overlay'
 import { ask, endpoint } from './endpoint'
 import { rich_html } from './rich_text'
 
@@ -23,6 +24,7 @@ export interface GroupRulesOptions {
 
 export function useGroupRules(options: GroupRulesOptions = {}) {
   const state = reactive({ show: false, html: '', title: RULES_TITLE.group })
+  const overlay = useOverlaySwitch(toRef(state, 'show'))
 
   /** Asks the rules of the kind and opens the dialog on them; a refusal opens nothing. */
   async function group_rules(kind: RulesKind = 'group'): Promise<void> {
@@ -30,14 +32,10 @@ export function useGroupRules(options: GroupRulesOptions = {}) {
     if (r.value != null) state.html = r.value
     else if (!options.openWithoutRules || r.outcome === 'signed_out') return
     state.title = RULES_TITLE[kind]
-    state.show = true
+    overlay.open()
   }
 
-  const close = () => {
-    state.show = false
-  }
-
-  return { state, group_rules, close }
+  return { state, overlay, group_rules, close: overlay.close }
 }
 
 export type GroupRules = ReturnType<typeof useGroupRules>

@@ -1,7 +1,8 @@
 // The mall order card of the order lists (the order list's "购物订单" tab and the flash-sale and bargain
 // order lists): its record, state label and buttons, and the actions behind them. The host screen holds
 // the confirm dialog and reloads its mall list after a withdrawal.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlaySwitch } from '@/platform/overlay'
 import { navigateTo } from '@/platform/screens/hooks'
 import { toast } from '@/platform/ui'
 import { ask, endpoint } from './endpoint'
@@ -124,6 +125,7 @@ export interface MallCardHost {
  */
 export function useMallCardActions(host: MallCardHost) {
   const dialog = reactive({ open: false, order_id: '', order_type: '' })
+  const overlay = useOverlaySwitch(toRef(dialog, 'open'))
   const undo = useSubmit()
   const id = (row: MallOrderRow) => text_of(row.id)
   const kind = (row: MallOrderRow) => text_of(row.order_type)
@@ -157,17 +159,13 @@ export function useMallCardActions(host: MallCardHost) {
 
   /** "确定": closes the dialog at once, then confirms; code 1 opens the result screen on top. */
   async function confirm() {
-    dialog.open = false
+    overlay.close()
     const { order_id, order_type } = dialog
     const r = await ask(LIST_CONFIRM(order_type), { id: order_id, order_type })
     if (r.ok) navigateTo('/page_add_shop/personal/sign_success', { type: 2, order_id, order_type })
   }
 
-  const close = () => {
-    dialog.open = false
-  }
-
-  return { dialog, tap, confirm, close }
+  return { dialog, overlay, tap, confirm, close: overlay.close }
 }
 
 export type MallCardActions = ReturnType<typeof useMallCardActions>

@@ -1,5 +1,6 @@
 // The code entry: texts the code on opening, takes six digits in six boxes and signs in with them.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import { onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
@@ -21,8 +22,10 @@ export function useCode() {
     time: 0,
     show_cx: false,
     clear_time: null as ReturnType<typeof setInterval> | null,
-    modalName: null as null | 'Modal',
+    modalName: '' as '' | 'Modal',
   })
+  // the back key answers the dialog as "下次再说"
+  const overlay = useOverlay(toRef(state, 'modalName'), () => hideModal())
   let closed = false
   const submit = useSubmit()
 
@@ -83,18 +86,18 @@ export function useCode() {
         toast({ title: data.msg || r.msg || '登录成功', icon: 'success', mask: true, duration: SIGN_IN_WAIT_MS })
         await wait(SIGN_IN_WAIT_MS)
         close_sign_in()
-      } else state.modalName = 'Modal'
+      } else overlay.open('Modal')
     })
   }
 
   /** "下次再说", or a tap beside the dialog: signed in already, so back to the screen that asked. */
   function hideModal() {
-    state.modalName = null
+    overlay.close()
     close_sign_in()
   }
 
   function yzm_btn() {
-    state.modalName = null
+    overlay.close()
     redirectTo('/page_personal_page/login/password_set')
   }
 
@@ -107,7 +110,7 @@ export function useCode() {
     stop_count_down(state)
   })
 
-  return { state, cx_btn, focus_btn, inpu_nr, hideModal, yzm_btn }
+  return { state, overlay, cx_btn, focus_btn, inpu_nr, hideModal, yzm_btn }
 }
 
 /** The server may send the flag as a boolean, a number or a text. */

@@ -1,5 +1,6 @@
 // The phone sign-in screen: password form, SMS form, consent and the two dialogs.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import { navigateTo, redirectTo } from '@/platform/screens/hooks'
 import { hideLoading } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
@@ -19,8 +20,9 @@ export function usePassword() {
     mobile_login: { mobile: '', password: '' },
     mobile: '',
     is_checked: false,
-    modalName: null as null | 'Modal' | 'Modal_xy',
+    modalName: '' as '' | 'Modal' | 'Modal_xy',
   })
+  const overlay = useOverlay(toRef(state, 'modalName'))
   const submit = useSubmit({ mask: '提交中...' })
 
   function clearPasswordForm() {
@@ -41,7 +43,7 @@ export function usePassword() {
   /** Without consent the dialog asks for it and the tapped action does not run. */
   function consented(): boolean {
     if (state.is_checked) return true
-    state.modalName = 'Modal_xy'
+    overlay.open('Modal_xy')
     return false
   }
 
@@ -64,7 +66,7 @@ export function usePassword() {
         if (token) return complete_sign_in(token, r.msg)
         hideLoading()
         tell_no_token()
-      } else if (r.outcome === 'reply' && r.code === -1) state.modalName = 'Modal'
+      } else if (r.outcome === 'reply' && r.code === -1) overlay.open('Modal')
     })
   }
 
@@ -74,13 +76,11 @@ export function usePassword() {
     redirectTo('/page_personal_page/login/code', { mobile: state.mobile })
   }
 
-  function hideModal() {
-    state.modalName = null
-  }
+  const hideModal = overlay.close
 
   /** "验证码登录" of the wrong-password dialog. */
   function yzm_btn() {
-    state.modalName = null
+    overlay.close()
     clearPasswordForm()
     state.type = 1
   }
@@ -88,12 +88,12 @@ export function usePassword() {
   /** "同意": ticks the box; the person taps the button again. */
   function ys_agree() {
     state.is_checked = true
-    state.modalName = null
+    overlay.close()
   }
 
   const open_agreement = (which: Agreement) => navigateTo(`/${AGREEMENTS[which]}`)
   const forgot = () => redirectTo('/page_personal_page/login/password_set_wj')
   const register = () => navigateTo('/page_personal_page/login/register')
 
-  return { state, type_btn, login_btn, code, hideModal, yzm_btn, ys_agree, open_agreement, forgot, register }
+  return { state, overlay, type_btn, login_btn, code, hideModal, yzm_btn, ys_agree, open_agreement, forgot, register }
 }

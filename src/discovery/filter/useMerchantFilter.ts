@@ -1,6 +1,7 @@
 // The merchant filter of the search screen and the merchant list: one record sent whole with every
 // load, the bar's panels, and how each change starts the list again from page 1.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { app_values } from '@/shell/app_values'
 import { ask } from '@/shell/endpoint'
@@ -100,9 +101,11 @@ export function useMerchantFilter(options: FilterOptions) {
   const form = state.screen_form
 
   function hideModal() {
-    state.modalName = ''
+    overlay.close()
     state.seach_show = ''
   }
+  // the back key closes the panel as a tap beside it does
+  const overlay = useOverlay(toRef(state, 'modalName'), hideModal)
 
   /** One page of merchants: the record as it stands, with the page asked for. */
   async function fetch_shops(page: number): Promise<MerchantCard[] | null> {
@@ -141,7 +144,7 @@ export function useMerchantFilter(options: FilterOptions) {
     if (state.seach_show === panel) hideModal()
     else {
       state.seach_show = panel
-      state.modalName = 'ChooseModal'
+      overlay.open('ChooseModal')
     }
     // The panel hangs under the header: a bar still lower on the screen (strips above it) comes up too.
     const now = options.barTop()
@@ -222,6 +225,7 @@ export function useMerchantFilter(options: FilterOptions) {
 
   return {
     state,
+    overlay,
     form,
     fetch_shops,
     search_btn,

@@ -1,7 +1,8 @@
 // The server cart as the store and the goods page carry it: the option dialog, the three
 // counters (dialog, goods without options, cart line), the cart sheet and clearing. Every
 // change sends the line's new absolute quantity; counters move only when the server says yes.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import Big from 'big.js'
 import { toast } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
@@ -23,6 +24,7 @@ import {
 type Id = number | string
 
 export type ModalName = '' | 'Modal' | 'bottomModal' | 'bottomModal_coupon'
+type Overlay = Exclude<ModalName, ''>
 
 export interface CartOptions {
   shop_id: () => Id
@@ -73,6 +75,7 @@ export function useCart(options: CartOptions) {
     shop_market_price: '0.00' as string | number,
     modalName: '' as ModalName,
   })
+  const overlay = useOverlay<Overlay>(toRef(state, 'modalName'))
 
   const base = () => ({ shop_id: options.shop_id(), type: options.type() })
 
@@ -117,7 +120,7 @@ export function useCart(options: CartOptions) {
     })
     if (!r.value) return
     state.good_xz = r.value
-    state.modalName = 'Modal'
+    overlay.open('Modal')
   }
 
   /** "选规格" and a sold-out row's button. */
@@ -167,9 +170,9 @@ export function useCart(options: CartOptions) {
   /** The cart icon: nothing to show in an empty cart; otherwise opens (and reloads) or closes the sheet. */
   function shop_gwc_show() {
     if (state.shop_num === 0) return say(EMPTY_CART)
-    if (state.modalName === 'bottomModal') state.modalName = ''
+    if (overlay.is('bottomModal')) overlay.close()
     else {
-      state.modalName = 'bottomModal'
+      overlay.open('bottomModal')
       void join_gw()
     }
   }
@@ -183,12 +186,8 @@ export function useCart(options: CartOptions) {
     state.shop_num = 0
     state.shop_sales_price = 0
     state.shop_market_price = 0
-    state.modalName = ''
+    overlay.close()
     options.afterClear()
-  }
-
-  function hideModal() {
-    state.modalName = ''
   }
 
   /** Signed out: an empty cart on the bar. */
@@ -210,7 +209,8 @@ export function useCart(options: CartOptions) {
     num_add_per_gwc,
     shop_gwc_show,
     clear_shop,
-    hideModal,
+    overlay,
+    hideModal: overlay.close,
     reset,
   }
 }

@@ -1,6 +1,7 @@
 // The local order confirmation: settles the server cart of one shop, lets the user choose the address,
 // time, courier, coupons, reserved phone and remark, checks them and hands the order record to payment.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlay, useOverlaySwitch } from '@/platform/overlay'
 import { navigateBack, navigateTo, onLoad, onShow, redirectTo, usePage } from '@/platform/screens/hooks'
 import { getStorage, setStorage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -81,7 +82,7 @@ export function useSubitOrder() {
     usedCouponCount: 0,
     order_page_show: false,
     height_hideShow: true,
-    modalName: null as null | 'bottomModal' | 'capacityValuation',
+    modalName: '' as '' | 'bottomModal' | 'capacityValuation',
     isShow: false,
     isShow_dp: false,
     order_from: {
@@ -108,6 +109,10 @@ export function useSubitOrder() {
       ladder_id: '',
     } as OrderFrom,
   })
+  const overlay = useOverlay(toRef(state, 'modalName'))
+  // the two time sheets
+  useOverlaySwitch(toRef(state, 'isShow'))
+  useOverlaySwitch(toRef(state, 'isShow_dp'))
   // the coupon chooser writes `order_from.coupon_id` here before it goes back
   page.expose(state)
 
@@ -301,14 +306,14 @@ export function useSubitOrder() {
   }
 
   function hideModal() {
-    state.modalName = null
+    overlay.close()
     state.isShow = false
     state.isShow_dp = false
   }
 
-  const show_down = () => (state.modalName = 'bottomModal')
-  const capacity_show = () => (state.modalName = 'capacityValuation')
-  const hideModal_capacity = () => (state.modalName = null)
+  const show_down = () => overlay.open('bottomModal')
+  const capacity_show = () => overlay.open('capacityValuation')
+  const hideModal_capacity = () => overlay.close()
   const height_hideShowBtn = () => (state.height_hideShow = !state.height_hideShow)
   const add_address = () => navigateTo(ADDRESS_FORM, { type: 0 })
   const edit_address = (a: DeliveryAddress) => navigateTo(ADDRESS_FORM, { type: 1, id: a.id })
@@ -388,6 +393,7 @@ export function useSubitOrder() {
 
   return {
     state,
+    overlay,
     takeaway,
     served,
     wm_durrentqh,

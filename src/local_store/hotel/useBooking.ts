@@ -1,6 +1,7 @@
 // The hotel booking: stay, rooms, guests, phone, arrival and coupons, the fee in exact decimals, and the
 // order record handed to the payment screen.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { useOverlaySwitch } from '@/platform/overlay'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { setStorage } from '@/platform/storage'
@@ -109,6 +110,9 @@ export function useBooking() {
     isShow: false,
     defaultTime: '',
   })
+  // the calendar and the arrival-time sheet
+  useOverlaySwitch(toRef(state, 'calendar_show'))
+  useOverlaySwitch(toRef(state, 'isShow'))
   // the coupon chooser writes `order_from.coupon_id` here
   page.expose(state)
 

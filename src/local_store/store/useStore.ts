@@ -319,7 +319,7 @@ export function useStore() {
   const back = () => back_or_root(rootFor({ back_page: query.back_page }, 'back_page', '首页'))
 
   function coupon_listBtn() {
-    cart.state.modalName = 'bottomModal_coupon'
+    cart.overlay.open('bottomModal_coupon')
   }
 
   const header_picture = computed(() => state.shop_bg_img || picture('index_barg.png'))

@@ -1,6 +1,7 @@
 // The refund form: a reason from the list of the stage, a description of up to 300 characters and up to
 // four pictures, sent as the refund application; on success back past the chooser.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
+import { useOverlaySwitch } from '@/platform/overlay'
 import { navigateBack } from '@/platform/screens/hooks'
 import { toast } from '@/platform/ui'
 import { usePictureList } from '@/shell/choose_image'
@@ -28,6 +29,7 @@ export const MAX_TEXT = 300
 export function useRefundForm() {
   const record = useMallRecord()
   const form = reactive({ index: -1, reason: '', refund_content: '', counter: 0, sheet: false })
+  const sheet = useOverlaySwitch(toRef(form, 'sheet'))
   const pictures = usePictureList({ max: 4, sources: ['album', 'camera'], order: 'after' })
   const submitting = useSubmit()
 
@@ -78,5 +80,5 @@ export function useRefundForm() {
     })
   }
 
-  return { record, form, pictures, type, reasons, title, choose, onInput, submit }
+  return { record, form, sheet, pictures, type, reasons, title, choose, onInput, submit }
 }

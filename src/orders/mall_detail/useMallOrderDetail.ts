@@ -1,7 +1,8 @@
 // The mall order detail: loads on every show and pull-down, converts the state to the detail numbering,
 // runs the one payment count-down, fills in the parcel trace and the refund record as they answer, and
 // offers the actions of the stage.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import {
   navigateBack,
   navigateTo,
@@ -73,6 +74,7 @@ export function useMallOrderDetail() {
     bg: 'rgba(255, 255, 255, 0)',
     color: 'rgba(255, 255, 255, 1)',
   })
+  const overlay = useOverlay(toRef(state, 'modalName'))
   const root = rootFor(query, 'type', '我的')
   const countdown = useShowtime()
   const rules = useGroupRules()
@@ -163,11 +165,11 @@ export function useMallOrderDetail() {
     })
 
   function confirm_receipt() {
-    state.modalName = 'confirm'
+    overlay.open('confirm')
   }
 
   async function confirmReceipt() {
-    state.modalName = ''
+    overlay.close()
     const kind = ownKind.value
     const r = await ask(DETAIL_CONFIRM[kind], { id: state.id, order_type: kind })
     if (r.ok) navigateTo('/page_add_shop/personal/sign_success', { type: 2, order_id: state.id, order_type: kind })
@@ -241,6 +243,7 @@ export function useMallOrderDetail() {
 
   return {
     state,
+    overlay,
     detail,
     refunding,
     ownKind,

@@ -1,6 +1,7 @@
 // The mall goods page: loads the goods of its kind, keeps the SKU choice (goods.ts), runs the ticker and
 // the count-downs' reloads, and hands a purchase to the confirmation or starts a bargain.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
+import { useOverlay } from '@/platform/overlay'
 import { services } from '@/platform/services'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { navigateBack, navigateTo, onLoad, onPullDownRefresh, onUnload, usePage } from '@/platform/screens/hooks'
@@ -56,6 +57,7 @@ export function useGoodDetail() {
     /** bumps on every load, so the count-downs start again from the new time */
     loads: 0,
   })
+  const overlay = useOverlay(toRef(state, 'modalName'))
   const ticker = createTicker(state)
   const rules = useGroupRules()
   const parts = computed(() => KIND_PARTS[state.type])
@@ -113,7 +115,7 @@ export function useGoodDetail() {
     if (!out) return
     if ('toast' in out) return mask(out.toast)
     if (out.open === 'Modal') page.pageScrollTo(360)
-    state.modalName = out.open
+    overlay.open(out.open)
   }
 
   function chip(group: number, item: number) {
@@ -124,7 +126,7 @@ export function useGoodDetail() {
     const out = subit_order(state, hasToken())
     if ('sign_in' in out) return openSignInScreen()
     if ('toast' in out) return mask(out.toast)
-    state.modalName = ''
+    overlay.close()
     if ('close' in out) return
     if ('confirm' in out) return navigateTo('/page_add/shop/subit_order_wm', out.confirm)
     const r = await ask(BARGAIN_PARTAKE, out.bargain)
@@ -174,8 +176,8 @@ export function useGoodDetail() {
   const shop_detail = () => navigateTo('/page_add/shop/shop_detail', { shop_id: state.goods_infor.shop_id ?? '' })
   const goods_detail = (g: MallGoodsCard) =>
     navigateTo('/page_add/shop/good_detail', { goods_id: g.id, type: g.goods_type ?? 1 })
-  const hideModal = () => (state.modalName = '')
-  const group_list = () => (state.modalName = 'group_list')
+  const hideModal = overlay.close
+  const group_list = () => overlay.open('group_list')
   const time_change = (v: TimeParts) =>
     (state.timeData = { days: v.days, hours: v.hours, minutes: v.minutes, seconds: v.seconds })
 
@@ -191,6 +193,7 @@ export function useGoodDetail() {
 
   return {
     state,
+    overlay,
     rules,
     parts,
     lastMs,

@@ -29,7 +29,7 @@ describe('the back key', () => {
     expect(routes(env.nav)).toEqual(['pages/index/index'])
   })
 
-  it('closes an open popup through its backdrop before the screen', async () => {
+  it('closes an open popup before the screen', async () => {
     const env = await mountApp({ storage: { Token: seededToken() }, start: '/page_personal_page/page/personal_data' })
     await tapText(env.wrapper, '生日')
     const popup = () => document.querySelector<HTMLElement>('.van-popup--bottom')

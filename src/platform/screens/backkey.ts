@@ -4,30 +4,6 @@
 import { closeTopOverlay, onOverlaysChange, openOverlayCount } from '../overlay'
 import type { Navigator } from './navigator'
 
-/** The kit's open popups in the page that nothing holds (the toast and loading mask are no overlay). */
-function openPopups(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
-    (el) =>
-      !el.classList.contains('van-toast') && el.style.display !== 'none' && !el.closest('[style*="display: none"]'),
-  )
-}
-
-/** The popup drawn over the others: the kit raises each newly opened one above the last. */
-export function topOverlay(): HTMLElement | null {
-  let top: HTMLElement | null = null
-  for (const el of openPopups()) if (!top || (Number(el.style.zIndex) || 0) >= (Number(top.style.zIndex) || 0)) top = el
-  return top
-}
-
-/** Closes a popup nothing holds as a tap beside it would, through its backdrop. */
-function closePopup(el: HTMLElement): void {
-  // The kit gives an overlay's backdrop the overlay's own layer.
-  const backdrop = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
-    (b) => b.style.zIndex === el.style.zIndex && b.style.display !== 'none',
-  )
-  backdrop?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-}
-
 export function bindBackKey(nav: Navigator): () => void {
   // One history entry guards the page while a back press has something to close: a screen above the
   // tab root, or an overlay over the top screen.
@@ -62,11 +38,7 @@ export function bindBackKey(nav: Navigator): () => void {
       return
     }
     guarded = false
-    if (!closeTopOverlay(nav.top.id)) {
-      const popup = topOverlay()
-      if (popup) closePopup(popup)
-      else if (nav.stack.length) nav.navigateBack(1)
-    }
+    if (!closeTopOverlay(nav.top.id) && nav.stack.length) nav.navigateBack(1)
     sync()
   }
   window.addEventListener('popstate', onPop)

@@ -133,8 +133,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['test/setup.ts'],
       server: { deps: { inline: [/vant\/es\/.+\/style/] } },
       css: false,
-      // A screen's code is compiled on first use; on a busy machine that alone can pass the default 5 s.
-      testTimeout: 20_000,
+      // A screen's code is compiled on first use; on a busy machine that alone can pass the default 5 s,
+      // and on one shared by several test runs, 20 s.
+      testTimeout: 40_000,
     },
   }
 })

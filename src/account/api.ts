@@ -11,6 +11,11 @@ export interface LoginReply {
 
 const readLogin = (d: unknown) => (record_of(d) ?? {}) as LoginReply
 
+/** the platform's text pages: HTML, or a record with its `content` */
+export const USER_AGREEMENT = endpoint('post', 'api/Index/userAgreement')
+export const UNICOM_SERVICE = endpoint('post', 'api/Index/unicom_service')
+export const PRIVACY_AGREEMENT = endpoint('post', 'api/Index/privacyAgreement')
+export const ABOUT = endpoint('post', 'api/Index/about')
 export const LOGIN = endpoint('post', 'addons/quenfold/user/login', readLogin)
 export const REGISTER = endpoint('post', 'addons/quenfold/user/register', readLogin)
 export const RESET_PASSWORD = endpoint('post', 'addons/quenfold/user/resetpwd')

@@ -2,7 +2,16 @@
 import { toast } from '@/platform/ui'
 import { endpoint, type Result } from '@/shell/endpoint'
 import { list_of, record_of, text_of } from '@/shell/read'
-import type { LiveRoom, MerchantCard, NavNode, OpenCityGroup, PromoGoodsFood, SharpSession } from './records'
+import {
+  ad_of,
+  type HomeFeed,
+  type LiveRoom,
+  type MerchantCard,
+  type NavNode,
+  type OpenCityGroup,
+  type PromoGoodsFood,
+  type SharpSession,
+} from './records'
 
 export interface DistanceOption {
   key: string
@@ -51,18 +60,6 @@ export interface SharpGroups {
   groupsGodsList: PromoGoodsFood[]
 }
 
-/** A saved address as the position chooser uses it. */
-export interface DeliveryAddress {
-  id?: number | string
-  address: string
-  name: string
-  mobile: string
-  lat: number | string
-  lng: number | string
-  city_name: string
-  city_id: number | string
-}
-
 const readFilter = (d: unknown): FilterOptions => {
   const r = record_of(d)
   return {
@@ -84,6 +81,41 @@ const readSharp = (d: unknown): SharpGroups => {
   }
 }
 
+/** The 推荐 feed, each field read for what it is: lists as lists, slots with a picture or null. */
+const readHomeFeed = (d: unknown): HomeFeed | null => {
+  const r = record_of(d)
+  if (!r) return null
+  const pack = record_of(r.newPackAds)
+  return {
+    bannerList: list_of(r.bannerList),
+    centerAdsList: list_of(r.centerAdsList),
+    shopList: list_of(r.shopList),
+    goodsList: list_of(r.goodsList),
+    liveList: list_of(r.liveList),
+    shoppingAds: ad_of(r.shoppingAds),
+    liveAds: ad_of(r.liveAds),
+    newPackAds: pack ? { image: text_of(pack.image) } : null,
+  }
+}
+
+/** Whether the user's coupons run out soon, and which. */
+export interface CouponNotice {
+  expiring: boolean
+  count: number
+}
+
+const readCouponNotice = (d: unknown): CouponNotice => {
+  const r = record_of(d)
+  return { expiring: Number(r?.is_expire) === 1, count: Array.isArray(r?.list) ? r.list.length : 0 }
+}
+
+/** The flags that choose the home's coupon pop-up. */
+export interface CouponUse {
+  is_new?: unknown
+  is_has?: unknown
+  is_use?: unknown
+}
+
 /** A list reply; anything that is no list is no page (the counter stays, the rows stay). */
 const rowsOrNull = <T>(d: unknown): T[] => {
   if (!Array.isArray(d)) throw new Error('the reply holds no list')
@@ -91,14 +123,22 @@ const rowsOrNull = <T>(d: unknown): T[] => {
 }
 
 export const FILTER = endpoint('get', 'api/Index/filter', readFilter)
+export const NAVIGATION = endpoint('post', 'api/index/navigation', (d) => list_of<NavNode>(d))
+export const INDEX_DATA = endpoint('get', 'api/Index/indexData', readHomeFeed)
+/** the 吃喝玩乐 tab's pages; a reply without a record is no page */
+export const SKITTLES_LIST = endpoint('get', 'api/Index/getSkittlesList', (d) => {
+  const r = record_of(d)
+  return r ? list_of<MerchantCard>(r.shopList) : null
+})
+export const COUPON_NOTICE = endpoint('getHeader', 'api/Index/coupon_notice', readCouponNotice)
+export const IS_USE_COUPON = endpoint('getHeader', 'api/Index/is_use_coupon', (d) => (record_of(d) ?? {}) as CouponUse)
 export const SHOP_LIST = endpoint('get', 'api/Index/getShopList', (d) => rowsOrNull<MerchantCard>(d))
 export const SEARCH_SHOPPING = endpoint('get', 'api/Shopping/getSearchShoppingList', (d) =>
   rowsOrNull<MallShopCard>(record_of(d)?.shopList),
 )
 export const OPEN_LIST = endpoint<OpenCityGroup[] | unknown>('post', 'api/Index/getOpenList')
-export const NAV_CHILDREN = endpoint('get', 'api/Index/getNavigationListByNavigationId', (d) => list_of<NavNode>(d))
+export const HOT_LIST = endpoint('get', 'api/Index/getHotList')
 export const SHARP_GROUPS = endpoint('get', 'api/Index/getSharpGroupsList', readSharp)
-export const ADDRESS_ALL = endpoint('post', 'addons/quenfold/address/all', (d) => rowsOrNull<DeliveryAddress>(d))
 export const NAV_TREE = endpoint('post', 'api/Index/navigationTreeList', (d) => rowsOrNull<NavNode>(d))
 export const IS_VERSION = endpoint('post', 'api/Index/is_version', (d) => d === true || d === 1 || d === '1')
 export const NAV_LIST = endpoint('post', 'api/index/navigationList', (d) => list_of<NavNode>(d))

@@ -103,14 +103,7 @@ export interface SharpSession {
   active_time_id: number | string
 }
 
-export interface NavNode {
-  id: number
-  pid: number
-  name: string
-  picture: string
-  category_id: number | string
-  childlist?: NavNode[]
-}
+export type { NavNode } from '@/shell/navigation'
 
 export interface OpenCity {
   id: number | string

@@ -265,6 +265,8 @@ export interface SettlementReply {
   capacityValuationList?: CapacityOption[]
 }
 
+/** the contact phone and remark of an unpaid order */
+export const EDIT_ORDER = endpoint('post', 'addons/quenfold/Order/edit_order')
 export const ORDER_SETTLEMENT = endpoint('post', 'addons/quenfold/Order/settlement', recordOr<SettlementReply>)
 
 export interface UserCoupon {

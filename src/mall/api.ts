@@ -1,7 +1,7 @@
 // The mall's endpoints, each written once.
 import { endpoint } from '@/shell/endpoint'
 import { list_of, record_of } from '@/shell/read'
-import type { MallGoodsKind, MallGoodsCard, MallReview, MallShop } from './records'
+import type { MallGoodsKind, MallReview, MallShop } from './records'
 
 const goodsReply = (d: unknown) => {
   const r = record_of(d)
@@ -40,20 +40,12 @@ export const SHOP_INFO = endpoint('get', 'api/trovessa/Shop/getShopInfo', (d) =>
 export const GOODS_COMMENT = endpoint('get', 'api/trovessa/product/comment', (d) =>
   list_of<MallReview>(record_of(d)?.comment),
 )
-export const SHOPPING_LIST = endpoint('get', 'api/Shopping/getShoppingList', (d) =>
-  list_of<MallGoodsCard>(record_of(d)?.goodsList),
-)
 
 export const SHOPPING_INDEX = endpoint('post', 'api/Shopping/indexData', (d) => record_of(d) ?? {})
 export const CATEGORY_LIST = endpoint('post', 'api/Shopping/getCategoryList', (d) =>
   list_of<{ id: number | string; name?: string }>(record_of(d)?.categoryList),
 )
-export const NAVIGATION_CHILDREN = endpoint('get', 'api/Index/getNavigationListByNavigationId', (d) =>
-  list_of<{ id: number | string; name?: string }>(d),
-)
 
-/** the user's saved addresses */
-export const ADDRESS_ALL = endpoint('post', 'addons/quenfold/address/all', (d) => list_of<Record<string, unknown>>(d))
 /** coupons of one order, held and receivable; not the user's coupon list, which has a path of its own */
 export const COUPON_QUERY = endpoint('post', 'api/trovessa/coupon/query', (d) => record_of(d) ?? {})
 export const PAY_INFO = endpoint('post', 'api/trovessa/pay/getPay', (d) => record_of(d) ?? {})

@@ -136,6 +136,9 @@ const readList = <T>(d: unknown): OrderListReply<T> => {
 const asRecord = <T>(d: unknown) => record_of(d) as T | null
 
 export const LOCAL_ORDER_LIST = endpoint('post', 'addons/quenfold/order/getOrders', readList<LocalOrderRow>)
+export const LOCAL_COMMENT = endpoint('post', 'addons/quenfold/order/comment')
+/** completes a local group order's team at once */
+export const LOCAL_ONCE_GROUP = endpoint('get', 'addons/quenfold/groups/onceGroup')
 export const MALL_ORDER_LIST = endpoint('get', 'api/trovessa/order/getOrderList', readList<MallOrderRow>)
 export const MALL_ORDER_DETAIL = endpoint('get', 'api/trovessa/Order/getOrderDetail', asRecord<MallOrderDetail>)
 export const REFUND_INFO = endpoint('get', 'api/trovessa/refund/getRefundInfo', asRecord<MallRefund>)

@@ -42,12 +42,12 @@ export interface UploadResult {
   fullurl: string
 }
 
-/** Uploads one picture to `api/common/upload`; the token travels as a form field or as a header. */
+/** Uploads one picture to `api/common/upload` (its data read as an `UploadResult`); the token travels as a form field or as a header. */
 export async function uploadImage(
   file: Blob,
   tokenAs: 'field' | 'header' = 'field',
   fileName = 'image.jpg',
-): Promise<ReplyEnvelope<UploadResult | null>> {
+): Promise<ReplyEnvelope> {
   const token = storedToken()
   const reply = await upload({
     url: urls + 'api/common/upload',

@@ -5,22 +5,20 @@ import { mountApp, settle } from '../../test/harness'
 import {
   BAD_REPLY_CODE,
   call,
-  get,
-  getHeader,
   NO_REPLY_CODE,
-  post,
-  postJson,
   toastOwnFailure,
   toastRefusal,
   urls,
+  type Method,
+  type Settled,
 } from './request'
 import { setStorage, getStorage } from '@/platform/storage'
 
 const at = (path: string) => urls + path
 
 describe('request client', () => {
-  async function call(
-    fn: typeof post,
+  async function exchange(
+    method: Method,
     reply: () => Response | Promise<Response>,
     path = 'api/test/echo',
     token?: string,
@@ -35,17 +33,11 @@ describe('request client', () => {
         return reply()
       }),
     )
-    const replies: unknown[] = []
-    const failures: unknown[] = []
-    fn(
-      path,
-      { a: 1, b: 'x&y' },
-      (r) => replies.push(r),
-      (e) => failures.push(e),
-    )
+    const settled = await call(method, path, { a: 1, b: 'x&y' })
     await settle()
-    return { ...env, replies, failures, seen: seen as Request | null }
+    return { ...env, settled, seen: seen as Request | null }
   }
+  const envelope = (s: Settled) => ({ code: s.code, msg: s.msg, data: s.data })
 
   it.each([
     [1, false],
@@ -54,75 +46,66 @@ describe('request client', () => {
     [0, true],
     [500, true],
   ])('code %s reaches the screen; toast: %s', async (code, toasted) => {
-    const { replies, log } = await call(post, () => HttpResponse.json({ code, msg: 'server says', data: { n: 1 } }))
-    expect(replies).toEqual([{ code: Number(code), msg: 'server says', data: { n: 1 } }])
+    const { settled, log } = await exchange('post', () =>
+      HttpResponse.json({ code, msg: 'server says', data: { n: 1 } }),
+    )
+    expect(envelope(settled)).toEqual({ code: Number(code), msg: 'server says', data: { n: 1 } })
     expect(log.toasts.map((t) => [t.title, t.duration])).toEqual(toasted ? [['server says', 2000]] : [])
   })
 
-  it('hands the reply over before the toast of its message', async () => {
-    const order: string[] = []
-    const env = await mountApp()
-    server.use(http.get(at('api/x'), () => HttpResponse.json({ code: 0, msg: 'no', data: null })))
-    const realToast = env.fakes.services.ui.toast
-    env.fakes.services.ui.toast = (o) => {
-      order.push('toast')
-      realToast(o)
-    }
-    get('api/x', {}, () => order.push('reply'))
-    await settle()
-    expect(order).toEqual(['reply', 'toast'])
-  })
-
   it('a failure code with an empty message shows no empty toast', async () => {
-    const { replies, log } = await call(post, () => HttpResponse.json({ code: 0, msg: '', data: null }))
-    expect(replies).toHaveLength(1)
+    const { settled, log } = await exchange('post', () => HttpResponse.json({ code: 0, msg: '', data: null }))
+    expect(settled.outcome).toBe('reply')
     expect(log.toasts).toEqual([])
   })
 
   it('handles an HTTP 500 that carries code 1 as a success', async () => {
-    const { replies, log } = await call(get, () => HttpResponse.json({ code: 1, msg: 'ok', data: 5 }, { status: 500 }))
-    expect(replies).toEqual([{ code: 1, msg: 'ok', data: 5 }])
+    const { settled, log } = await exchange('get', () =>
+      HttpResponse.json({ code: 1, msg: 'ok', data: 5 }, { status: 500 }),
+    )
+    expect([settled.ok, envelope(settled)]).toEqual([true, { code: 1, msg: 'ok', data: 5 }])
     expect(log.toasts).toEqual([])
   })
 
   it('a 401 reply removes the token and opens the sign-in screen, once for several replies', async () => {
     const env = await mountApp({ storage: { Token: 'abc' } })
     server.use(http.all(at('api/me'), () => HttpResponse.json({ code: 401, msg: '请登录', data: null })))
-    const replies: unknown[] = []
     env.fakes.services.ui.showLoading('加载中...')
-    get('api/me', {}, (r) => replies.push(r))
-    post('api/me', {}, (r) => replies.push(r))
+    const outcomes = (await Promise.all([call('get', 'api/me', {}), call('post', 'api/me', {})])).map((s) => s.outcome)
     await settle()
-    expect(replies).toEqual([])
+    expect(outcomes).toEqual(['signed_out', 'signed_out'])
     expect(env.log.toasts).toEqual([])
     expect(getStorage('Token')).toBe('')
     expect(env.nav.stack.map((e) => e.route)).toEqual(['page_personal_page/login/app_index'])
     expect(env.fakes.isLoading()).toBe(false)
   })
 
-  it('a request with no reply calls only the failure callback', async () => {
-    const { replies, failures, log } = await call(post, () => HttpResponse.error())
-    expect(replies).toEqual([])
-    expect(failures).toHaveLength(1)
+  it('a request with no reply ends as no reply, without a toast', async () => {
+    const { settled, log } = await exchange('post', () => HttpResponse.error())
+    expect([settled.outcome, settled.ok]).toEqual(['no_reply', false])
     expect(log.toasts).toEqual([])
   })
 
   it('a body that is not JSON reaches the screen as a failure, without throwing', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { replies } = await call(get, () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }))
-    expect(replies).toHaveLength(1)
-    expect((replies[0] as { code: number }).code).not.toBe(1)
+    const { settled } = await exchange('get', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }))
+    expect([settled.outcome, settled.code]).toEqual(['reply', BAD_REPLY_CODE])
     expect(spy).toHaveBeenCalled()
     spy.mockRestore()
   })
 
   it.each([
-    ['post', post, 'POST', 'application/x-www-form-urlencoded', undefined],
-    ['postJson', postJson, 'POST', 'application/json', undefined],
-    ['get', get, 'GET', null, undefined],
-    ['getHeader', getHeader, 'GET', null, 'MP-WEIXIN'],
-  ] as const)('%s sends its method, body and headers', async (_n, fn, method, type, platform) => {
-    const { seen } = await call(fn, () => HttpResponse.json({ code: 1, msg: '', data: null }), 'api/test/echo', 'tok-1')
+    ['post', 'POST', 'application/x-www-form-urlencoded', undefined],
+    ['postJson', 'POST', 'application/json', undefined],
+    ['get', 'GET', null, undefined],
+    ['getHeader', 'GET', null, 'MP-WEIXIN'],
+  ] as const)('%s sends its method, body and headers', async (fn, method, type, platform) => {
+    const { seen } = await exchange(
+      fn,
+      () => HttpResponse.json({ code: 1, msg: '', data: null }),
+      'api/test/echo',
+      'tok-1',
+    )
     expect(seen!.method).toBe(method)
     expect(seen!.headers.get('token')).toBe('tok-1')
     expect(seen!.headers.get('edition')).toBe('1.1.7')
@@ -135,7 +118,7 @@ describe('request client', () => {
   })
 
   it('signed out, the token header is the empty text', async () => {
-    const { seen } = await call(get, () => HttpResponse.json({ code: 1, msg: '', data: null }))
+    const { seen } = await exchange('get', () => HttpResponse.json({ code: 1, msg: '', data: null }))
     expect(seen!.headers.get('token')).toBe('')
   })
 })
@@ -148,14 +131,12 @@ describe('every call ends for its caller', () => {
     ['a 401', () => HttpResponse.json({ code: 401, msg: '', data: null }), 'signed_out', 401, 0],
     ['no reply', () => HttpResponse.error(), 'no_reply', NO_REPLY_CODE, 0],
     ['a body that is not JSON', () => new HttpResponse('<html>502</html>'), 'reply', BAD_REPLY_CODE, 1],
-  ] as const)('%s settles the call and the callback form', async (_n, answer, outcome, code, toasts) => {
+  ] as const)('%s settles the call', async (_n, answer, outcome, code, toasts) => {
     const env = await mountApp()
     server.use(http.all(at('api/ends'), answer))
     const settled = await call('post', 'api/ends', {})
     expect([settled.outcome, settled.code, settled.ok]).toEqual([outcome, code, code === 1])
-    const viaCallback = await post('api/ends', {}, () => undefined)
-    expect(viaCallback.outcome).toBe(outcome)
-    expect(env.log.toasts).toHaveLength(toasts * 2)
+    expect(env.log.toasts).toHaveLength(toasts)
   })
 
   it('a screen tells a -1 refusal itself, in a short failure text when it has no message', async () => {

@@ -10,17 +10,13 @@ export const urls: string = config.apiBase
 
 export const EDITION = config.versionName
 
-// Server payloads are loosely shaped; each screen reads the fields it names and guards the rest.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ReplyEnvelope<T = any> {
+/** The server's reply as it comes; its data is unknown until a reader reads it. */
+export interface ReplyEnvelope<T = unknown> {
   code: number
   msg: string
   data: T
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type OnReply<T = any> = (reply: ReplyEnvelope<T>) => void
-export type OnFailure = (error: unknown) => void
 export type RequestData = Record<string, unknown> | string | null | undefined
 
 /** A code the server never sends, for a body that is not an envelope. */
@@ -169,42 +165,3 @@ export async function call(
   if (!options.ownRefusal) clientToast(s)
   return s
 }
-
-function callback(method: Method, path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure) {
-  return send(method, path, data).then((s) => {
-    if (s.outcome === 'reply') {
-      try {
-        on_reply({ code: s.code, msg: s.msg, data: s.data })
-      } catch (err) {
-        console.error('request: the screen failed while handling a reply', err)
-      }
-      clientToast(s)
-    } else if (s.outcome === 'no_reply' && on_failure) {
-      try {
-        on_failure(s.error)
-      } catch (err) {
-        console.error('request: the screen failed while handling a missing reply', err)
-      }
-    }
-    return s
-  })
-}
-
-// The callback forms. Each also returns the call's end, which always comes (after a 401 or no reply
-// too), so a screen can free its busy flags there.
-export const post = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
-  callback('post', path, data, on_reply, on_failure)
-export const postJson = (
-  path: string,
-  data: RequestData,
-  on_reply: OnReply,
-  on_failure?: OnFailure,
-): Promise<Settled> => callback('postJson', path, data, on_reply, on_failure)
-export const get = (path: string, data: RequestData, on_reply: OnReply, on_failure?: OnFailure): Promise<Settled> =>
-  callback('get', path, data, on_reply, on_failure)
-export const getHeader = (
-  path: string,
-  data: RequestData,
-  on_reply: OnReply,
-  on_failure?: OnFailure,
-): Promise<Settled> => callback('getHeader', path, data, on_reply, on_failure)

@@ -4,7 +4,9 @@ import { redirectTo } from '@/platform/screens/hooks'
 import { navigator } from '@/platform/screens/navigator'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { direct_request } from '@/shell/direct'
+import { record_of } from '@/shell/read'
 import type { ReplyEnvelope } from '@/shell/request'
+import { useSubmit } from '@/shell/submit'
 import { complete_sign_in, SIGN_IN_WAIT_MS } from '../complete_sign_in'
 
 export const PHONE_BINDING_ROUTE = '/page_personal_page/login/phone_bd'
@@ -17,9 +19,9 @@ export interface OauthReply {
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** Signed in with a phone: done. Without one: the phone binding takes the token, and stores it once bound. */
-export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
-  const info = reply.data && typeof reply.data === 'object' ? reply.data.userinfo : null
-  if (!info || typeof info !== 'object') return
+export function getApploginData(reply: ReplyEnvelope): void {
+  const info = record_of((record_of(reply.data) as OauthReply | null)?.userinfo) as OauthReply['userinfo']
+  if (!info) return
   const token = text(info.token)
   // Without a token there is nothing to sign in with or to bind.
   if (!token) return
@@ -37,31 +39,29 @@ export function getApploginData(reply: ReplyEnvelope<OauthReply | null>): void {
 }
 
 /**
- * True from the tap until the sign-in is settled. The mask waits for the platform's answer, so until
- * then it is this flag that keeps a second tap from starting a second sign-in.
+ * Held from the tap until the sign-in is settled. The mask waits for the platform's answer, so until
+ * then it is this guard that keeps a second tap from starting a second sign-in.
  */
-let signingIn = false
+const signing = useSubmit()
 
 async function signInWith(path: string, grant: () => Promise<Record<string, unknown>>): Promise<void> {
-  if (signingIn) return
-  signingIn = true
-  let reply: ReplyEnvelope
-  try {
-    const data = await grant()
-    // The mask opens once the platform has answered: a mask that blocks taps would also block a
-    // sign-in sheet the platform draws over the app.
-    showLoading('登录中...')
-    reply = await direct_request({ path, data })
-  } catch (err) {
-    // Cancelled, no WeChat on the phone, or no reply: the screen stays as it was.
-    console.error(`sign-in through ${path} did not finish`, err)
+  await signing.run(async () => {
+    let reply: ReplyEnvelope
+    try {
+      const data = await grant()
+      // The mask opens once the platform has answered: a mask that blocks taps would also block a
+      // sign-in sheet the platform draws over the app.
+      showLoading('登录中...')
+      reply = await direct_request({ path, data })
+    } catch (err) {
+      // Cancelled, no WeChat on the phone, or no reply: the screen stays as it was.
+      console.error(`sign-in through ${path} did not finish`, err)
+      hideLoading()
+      return
+    }
     hideLoading()
-    return
-  } finally {
-    signingIn = false
-  }
-  hideLoading()
-  getApploginData(reply)
+    getApploginData(reply)
+  })
 }
 
 export function appLogin(): Promise<void> {

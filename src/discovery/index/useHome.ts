@@ -3,12 +3,12 @@ import { computed, watch } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
 import { navigator } from '@/platform/screens/navigator'
 import { app_values } from '@/shell/app_values'
-import { post } from '@/shell/request'
+import { ask } from '@/shell/endpoint'
 import { createHomeState, header_at } from './home_state'
 import { useHomeCity } from './useHomeCity'
 import { useHomeFeed } from './useHomeFeed'
 import { useHomePrompts } from './useHomePrompts'
-import { list_of, type NavNode } from '../records'
+import { NAVIGATION } from '../api'
 
 export interface HomeOptions {
   /** the content-tab bar's distance from the top of the page; null while it is not drawn */
@@ -42,14 +42,16 @@ export function useHome(options: HomeOptions) {
   let skip_show = early
   // The version check of the tab's creation waits for the feed too.
   if (early) void show(prompts.infor_code_show)
-  post('api/index/navigation', null, (r) => (state.type_list = list_of<NavNode>(r.data)))
+  void ask(NAVIGATION, null).then((r) => {
+    if (r.outcome === 'reply') state.type_list = r.value ?? []
+  })
 
   onLoad(() => {
     setTimeout(() => {
       const top = options.tabsTop()
       if (top !== null) state.top_num = top
     }, 10)
-    if (!early) prompts.infor_code_show()
+    if (!early) void prompts.infor_code_show()
   })
 
   onShow(() => {

@@ -2,8 +2,9 @@
 import { services } from '@/platform/services'
 import { getStorage, setStorage } from '@/platform/storage'
 import { KEYS } from '@/shell/keys'
-import { post } from '@/shell/request'
+import { ask } from '@/shell/endpoint'
 import { hasToken } from '@/shell/sign_in'
+import { OPEN_LIST } from '../api'
 import { DEFAULT_CITY, match_open_city } from '../open_city'
 import { holds, type HomeState } from './home_state'
 import type { HomeFeedApi } from './useHomeFeed'
@@ -16,23 +17,24 @@ export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
    * Ends once the feed has been asked, or the open cities could not be had.
    */
   async function add_list_dw(): Promise<void> {
-    await post('api/Index/getOpenList', null, (r) => {
-      const { city, none_city_id } = match_open_city(r.data, state.dw_city)
-      state.none_city_id = none_city_id
-      if (city) {
-        state.dw_city_id = city.id
-        setStorage(KEYS.city_id_index, city.id)
-        infor()
-        return
-      }
-      if (state.lat === '') {
-        state.dw_city = DEFAULT_CITY
-        state.dw_city_id = none_city_id
-        setStorage(KEYS.add_city_name_index, DEFAULT_CITY)
-        setStorage(KEYS.city_id_index, none_city_id)
-      }
+    const r = await ask(OPEN_LIST, null)
+    // Without a reply the feed waits for the next show; a refusal lists no open city.
+    if (r.outcome !== 'reply') return
+    const { city, none_city_id } = match_open_city(r.value, state.dw_city)
+    state.none_city_id = none_city_id
+    if (city) {
+      state.dw_city_id = city.id
+      setStorage(KEYS.city_id_index, city.id)
       infor()
-    })
+      return
+    }
+    if (state.lat === '') {
+      state.dw_city = DEFAULT_CITY
+      state.dw_city_id = none_city_id
+      setStorage(KEYS.add_city_name_index, DEFAULT_CITY)
+      setStorage(KEYS.city_id_index, none_city_id)
+    }
+    infor()
   }
 
   function no_position() {
@@ -92,7 +94,7 @@ export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
     }
     // The strips do not depend on the city; they go once the feed is on its way.
     await settled
-    feed.getKill()
+    void feed.getKill()
   }
 
   return { settle_city, add_list_dw }

@@ -1,16 +1,9 @@
 // The home feed, the pages of the 吃喝玩乐 and 购物 tabs, the strips and the tab switch.
+import { ask } from '@/shell/endpoint'
 import { applyPage, usePagedList } from '@/shell/paged_list'
-import { call, get } from '@/shell/request'
-import {
-  ad_of,
-  list_of,
-  record_of,
-  type HomeFeed,
-  type MallGoodsCard,
-  type MerchantCard,
-  type PromoGoodsFood,
-  type SharpSession,
-} from '../records'
+import { SHOPPING_LIST } from '@/shell/shopping'
+import { INDEX_DATA, SHARP_GROUPS, SKITTLES_LIST } from '../api'
+import type { MallGoodsCard, MerchantCard } from '../records'
 import { header_at, header_height, type HomeState } from './home_state'
 
 export interface FeedHooks {
@@ -21,10 +14,10 @@ export interface FeedHooks {
   tabsTop(): number | null
 }
 
-/** The paged tabs: their list key, the endpoint of their pages and the reply field holding the rows. */
+/** The paged tabs: their list key and the endpoint of their pages. */
 const PAGED = {
-  1: { key: 'shopList', path: 'api/Index/getSkittlesList' },
-  2: { key: 'goodsList', path: 'api/Shopping/getShoppingList' },
+  1: { key: 'shopList', pages: SKITTLES_LIST },
+  2: { key: 'goodsList', pages: SHOPPING_LIST },
 } as const
 type PagedKey = (typeof PAGED)[keyof typeof PAGED]['key']
 type Row = MerchantCard | MallGoodsCard
@@ -40,12 +33,10 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
     register: false,
     stopPullDown: stop,
     fetch: async (page, key) => {
-      const tab = key === PAGED[1].key ? PAGED[1] : PAGED[2]
-      const data = tab === PAGED[1] ? { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page } : { page }
-      const s = await call('get', tab.path, data)
       // A refusal carries no page: the rows stay as they were.
-      const d = s.ok ? record_of(s.data) : null
-      return d ? list_of<Row>(d[tab.key]) : null
+      if (key === PAGED[1].key)
+        return (await ask(SKITTLES_LIST, { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, page })).value
+      return (await ask(SHOPPING_LIST, { page })).value as MallGoodsCard[] | null
     },
   })
   const rows = <T extends Row>(key: PagedKey) => pager.lists[key].list as T[]
@@ -57,27 +48,22 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
   }
 
   /** The 推荐 feed of the settled city. */
-  function shop_list_arr() {
-    return get(
-      'api/Index/indexData',
-      { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, type: '' },
-      (r) => {
-        stop()
-        // A refusal carries no feed; the tab keeps what it showed.
-        const d = record_of(r.data) as HomeFeed | null
-        if (!d) return
-        replace(PAGED[1].key, list_of(d.shopList))
-        replace(PAGED[2].key, list_of(d.goodsList))
-        state.swiperList = list_of(d.bannerList)
-        state.centerAdsList = list_of(d.centerAdsList)
-        state.liveAds = ad_of(d.liveAds)
-        state.liveList = list_of(d.liveList)
-        state.shoppingAds = ad_of(d.shoppingAds)
-        state.shop_show_list = 1
-        state.newPackAds = d.newPackAds?.image ?? ''
-      },
-      stop,
-    )
+  async function shop_list_arr() {
+    const r = await ask(INDEX_DATA, { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, type: '' })
+    if (r.outcome === 'signed_out') return
+    stop()
+    // A refusal carries no feed; the tab keeps what it showed.
+    const d = r.value
+    if (!d) return
+    replace(PAGED[1].key, d.shopList ?? [])
+    replace(PAGED[2].key, d.goodsList ?? [])
+    state.swiperList = d.bannerList ?? []
+    state.centerAdsList = d.centerAdsList ?? []
+    state.liveAds = d.liveAds ?? null
+    state.liveList = d.liveList ?? []
+    state.shoppingAds = d.shoppingAds ?? null
+    state.shop_show_list = 1
+    state.newPackAds = d.newPackAds?.image ?? ''
   }
 
   /** After a page of a tab arrived: the empty picture when that tab holds no rows. */
@@ -97,16 +83,15 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
   }
 
   /** The flash-sale and group-buy strips; they do not depend on the city. */
-  function getKill() {
-    get('api/Index/getSharpGroupsList', null, (r) => {
-      const session = r.data?.activeTimeInfo as SharpSession | undefined
-      if (!session || typeof session !== 'object') return
-      state.lastTime = Number(session.lastTime) || 0
-      state.kill_end = Date.now() + state.lastTime * 1000
-      state.active_time_id = session.active_time_id ?? ''
-      state.killList = list_of<PromoGoodsFood>(r.data.sharpGoodsList)
-      state.groupList = list_of<PromoGoodsFood>(r.data.groupsGodsList)
-    })
+  async function getKill() {
+    const r = await ask(SHARP_GROUPS, null)
+    const session = r.value?.activeTimeInfo
+    if (!r.value || !session) return
+    state.lastTime = Number(session.lastTime) || 0
+    state.kill_end = Date.now() + state.lastTime * 1000
+    state.active_time_id = session.active_time_id ?? ''
+    state.killList = r.value.sharpGoodsList
+    state.groupList = r.value.groupsGodsList
   }
 
   /** Whole days count into the hours. */

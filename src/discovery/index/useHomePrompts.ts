@@ -5,35 +5,25 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { app_values } from '@/shell/app_values'
 import { KEYS } from '@/shell/keys'
 import { ask } from '@/shell/endpoint'
-import { get, getHeader } from '@/shell/request'
 import { USER_INFO } from '@/shell/user'
+import { update_url, VERSION } from '@/shell/version'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
+import { COUPON_NOTICE, IS_USE_COUPON } from '../api'
 import { holds, is_set, type HomeState } from './home_state'
 
 const is_two = (v: unknown) => holds(v) && Number(v) === 2
 
-/** Only web addresses are handed to the browser or the store. */
-const web_address = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\/[^\s]+$/i.test(u.trim())
-
 export function useHomePrompts(state: HomeState) {
   /** Once per launch: offers the update when the server has a newer version. */
-  function infor_code_show() {
+  async function infor_code_show() {
     if (holds(getStorage(KEYS.code_show))) return
-    get(
-      'api/Version/getVersion',
-      { system: app_values.osName, type: 1, version: getStorage(KEYS.versionCode) },
-      (r) => {
-        const d = r.data
-        if (r.code !== 1 || !d || !holds(d.is_upgrade) || Number(d.is_upgrade) === 0) return
-        if (!web_address(d.upgrade_url)) {
-          console.error('home: the update address is not a web address; no update offered', d.upgrade_url)
-          return
-        }
-        state.versionCode_url = d.upgrade_url.trim()
-        state.modalNames = 'Modal_new_show'
-        setStorage(KEYS.code_show, true)
-      },
-    )
+    const r = await ask(VERSION, { system: app_values.osName, type: 1, version: getStorage(KEYS.versionCode) })
+    // Only a web address is handed to the browser or the store: any other offers no update.
+    const url = update_url(r.value).trim()
+    if (!url) return
+    state.versionCode_url = url
+    state.modalNames = 'Modal_new_show'
+    setStorage(KEYS.code_show, true)
   }
 
   function raise_gift() {
@@ -44,9 +34,10 @@ export function useHomePrompts(state: HomeState) {
   /** Expiring coupons, for signed-in users. */
   function coupon_type() {
     if (is_two(getStorage(KEYS.coupon_type_num))) return
-    getHeader('api/Index/coupon_notice', null, (r) => {
-      if (Number(r.data?.is_expire) === 1) {
-        state.coupon_num = Array.isArray(r.data.list) ? r.data.list.length : 0
+    void ask(COUPON_NOTICE, null).then((r) => {
+      if (r.outcome !== 'reply') return
+      if (r.value?.expiring) {
+        state.coupon_num = r.value.count
         state.modalName = 'Modal_yhq_show'
       } else state.modalName = ''
     })
@@ -56,8 +47,9 @@ export function useHomePrompts(state: HomeState) {
   function infor_user() {
     if (!hasToken()) return raise_gift()
     if (is_two(getStorage(KEYS.new_user))) return coupon_type()
-    getHeader('api/Index/is_use_coupon', null, (r) => {
-      const d = r.data ?? {}
+    void ask(IS_USE_COUPON, null).then((r) => {
+      if (r.outcome !== 'reply') return
+      const d = r.value ?? {}
       if (is_set(d.is_new)) {
         if (is_set(d.is_has)) raise_gift()
       } else if (is_set(d.is_use)) {

@@ -7,11 +7,11 @@ import dayjs from 'dayjs'
 import { setStorage } from '@/platform/storage'
 import { navigateTo, onLoad, onShow, redirectTo, usePage } from '@/platform/screens/hooks'
 import type { Query } from '@/platform/screens/types'
-import { ask, endpoint } from '@/shell/endpoint'
+import { ask } from '@/shell/endpoint'
 import { KEYS } from '@/shell/keys'
 import { list_of, number_of, record_of, text_of } from '@/shell/read'
 import { PHONE_PATTERN } from '@/shell/phone_rules'
-import { ROUTES, type LocalGoods } from '../api'
+import { COUPON_MINE, ROUTES, type LocalGoods } from '../api'
 import { say } from '../cart/useCart'
 
 type Id = number | string
@@ -21,13 +21,6 @@ export interface CouponRow {
   value?: string | number
   disabled?: number | string
 }
-interface CouponReply {
-  list?: CouponRow[]
-  usableList?: unknown[]
-  dayCouponCount?: Id
-  usedCouponCount?: Id
-}
-export const COUPON_MINE = endpoint('post', 'addons/quenfold/coupon/mine', (d) => record_of(d) as CouponReply | null)
 
 const big = (v: unknown) => new Big(number_of(v))
 

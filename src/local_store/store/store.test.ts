@@ -137,7 +137,7 @@ describe('the option dialog', () => {
     await row(env, '海鲜大咖').find('.row-btn').trigger('click')
     await settle()
     expect(specs()[0].fields).toMatchObject({ goods_sku: '', speclist: '' })
-    expect(env.screen().find('.spec__add').text()).toBe('加入购物车')
+    expect(env.screen().find('.options__add').text()).toBe('加入购物车')
     await tapText(env.wrapper, '大份')
     await tapText(env.wrapper, '微辣')
     expect(specs().at(-1)!.fields.goods_sku).toBe('大份,微辣')
@@ -145,17 +145,17 @@ describe('the option dialog', () => {
       false,
       true,
     ])
-    expect(env.screen().find('.spec__price').text()).toBe('￥134.00')
-    expect(env.screen().find('.spec__chosen').text()).toBe('已选：大份,微辣')
-    await tap(env.wrapper, '.spec__add')
+    expect(env.screen().find('.options__price').text()).toBe('￥134.00')
+    expect(env.screen().find('.options__chosen').text()).toBe('已选：大份,微辣')
+    await tap(env.wrapper, '.options__add')
     expect(sent(env.requests, CART[0]).at(-1)!.fields).toMatchObject({ goods_sku: '大份,微辣', goods_num: '1' })
-    expect(env.screen().find('.spec .stepper__num').text()).toBe('1')
+    expect(env.screen().find('.options .stepper__num').text()).toBe('1')
     // the price stays the unit price, the menu row shows no counter
-    await tap(env.wrapper, '.spec [aria-label="增加"]')
-    expect(env.screen().find('.spec__price').text()).toBe('￥134.00')
+    await tap(env.wrapper, '.options [aria-label="增加"]')
+    expect(env.screen().find('.options__price').text()).toBe('￥134.00')
     expect(row(env, '海鲜大咖').find('.stepper').exists()).toBe(false)
     // reopening asks with an empty choice again
-    await tap(env.wrapper, '.spec__close')
+    await tap(env.wrapper, '.options__close')
     await row(env, '海鲜大咖').find('.row-btn').trigger('click')
     await settle()
     expect(specs().at(-1)!.fields).toMatchObject({ goods_sku: '', speclist: '' })
@@ -180,7 +180,7 @@ describe('the option dialog', () => {
     const env = await openScreen(STORE(RICH_SHOP))
     await row(env, '海鲜大咖').find('.row-btn').trigger('click')
     await settle()
-    expect(env.screen().find('.spec').exists()).toBe(false)
+    expect(env.screen().find('.options').exists()).toBe(false)
   })
 })
 

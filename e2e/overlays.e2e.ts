@@ -1,8 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { closeHomePrompt, screen } from './kit'
 
+const HOME = 'pages/index/index'
+const SHOP_TAB = 'pages/shop/index'
 const PERSONAL = 'pages/personal/index'
 const SET = 'page_personal_page/page/set'
+const LIST = 'page_bargain/shop/shop_list'
+const STORE = 'page_bargain/shop/shop_detail'
+const GOODS = 'page_add/shop/good_detail'
 
 async function personalTab(page: Page): Promise<Locator> {
   await page.goto('/')
@@ -58,4 +63,66 @@ test('a stand-in sheet on a tab root: back closes it and the app stays on the ta
   await expect(sheet).toBeHidden()
   await expect(tab).toBeVisible()
   await expect(page.locator('.q-tabbar')).toBeVisible()
+})
+
+test("a full-screen panel: back closes the merchant list's filter panel, then the list", async ({ page }) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('美食外卖', { exact: true }).tap()
+  const list = screen(page, LIST)
+  await expect(list.locator('.shop-rows__row').first()).toBeVisible()
+  await list.getByText('距离', { exact: true }).tap()
+  const panel = list.locator('.f-layer')
+  await expect(panel.getByText('3km', { exact: true })).toBeVisible()
+  await page.goBack()
+  await expect(panel).toHaveCount(0)
+  await expect(list.locator('.f-bar__cell--lit')).toHaveCount(0)
+  await expect(list).toBeVisible()
+  await page.goBack()
+  await expect(list).toHaveCount(0)
+  await expect(screen(page, HOME)).toBeVisible()
+})
+
+test("the store's coupon sheet, its options dialog and its cart sheet each close on one back; the next closes the store", async ({
+  page,
+}) => {
+  const tab = await personalTab(page)
+  await signIn(page, tab)
+  await page.locator('.q-tabbar').getByText('首页', { exact: true }).tap()
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
+  const store = screen(page, STORE)
+  await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
+
+  await store.locator('.store-card__coupon').tap()
+  const coupons = store.locator('.coupon-sheet')
+  await expect(coupons).toBeVisible()
+  await page.goBack()
+  await expect(coupons).toBeHidden()
+  await expect(store).toBeVisible()
+
+  const row = store.locator('.menu-row').filter({ has: page.locator('.menu-row__name', { hasText: '海鲜大咖' }) })
+  await row.first().getByText('选规格').tap()
+  const options = store.locator('.options')
+  await expect(options).toBeVisible()
+  await options.getByText('加入购物车').tap()
+  await expect(options.locator('.stepper__num')).toHaveText('1')
+  await page.goBack()
+  await expect(options).toBeHidden()
+
+  await store.locator('.cart-bar__icon').tap()
+  const cart = store.locator('.cart-sheet')
+  await expect(cart.locator('.cart-line')).toHaveCount(1)
+  await backClosesOverlayThenScreen(page, cart, store, screen(page, HOME))
+})
+
+test('a stand-in sheet over a screen: back closes the share sheet, then the goods page', async ({ page }) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await page.locator('.q-tabbar').getByText('购物', { exact: true }).tap()
+  await screen(page, SHOP_TAB).locator('.g-tile').first().tap()
+  const goods = screen(page, GOODS)
+  await goods.locator('.gd-act').filter({ hasText: '分享' }).tap()
+  const sheet = page.locator('.van-action-sheet').filter({ hasText: '分享到微信（模拟）' })
+  await backClosesOverlayThenScreen(page, sheet, goods, screen(page, SHOP_TAB))
 })

@@ -30,7 +30,7 @@ export function useCancelReason(reload: () => unknown) {
   })
   const overlay = useOverlay(toRef(state, 'modalName'))
   const sending = useSubmit({ mask: '提交中...' })
-  let deciding = false
+  const deciding = useSubmit()
 
   const blocked = (title: string) => toast({ title, icon: 'none', duration: 2000, mask: true })
 
@@ -80,17 +80,13 @@ export function useCancelReason(reload: () => unknown) {
 
   /** The detail screens' way: the order as the server reports it now decides. */
   async function refund_order(order_id: string | number) {
-    if (deciding) return
-    deciding = true
-    try {
+    await deciding.run(async () => {
       const r = await ask(ORDER_DETAIL, { id: order_id })
       const o = r.value
       if (!o) return
       if (number_of(o.order_type) === 2 || number_of(o.receiving) === 0) await cancelAtOnce(order_id)
       else await openReasons(order_id, text_of(o.out_trade_no))
-    } finally {
-      deciding = false
-    }
+    })
   }
 
   function radioChange(at: number) {

@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/screens/hooks'
 import { ask, endpoint } from './endpoint'
 import { record_of } from './read'
 import { open_sign_in } from './sign_in'
+import { useSubmit } from './submit'
 
 /** The signed-in user, as `addons/quenfold/user/getUserInfo` answers it. */
 export interface UserInfo {
@@ -35,16 +36,15 @@ export const USER_INFO = endpoint(
 /** `examine` 1, as a number or as text, hides the promotion tiles; signed out counts as 1. */
 export const hidesPromotion = (examine: unknown): boolean => Number(examine) === 1
 
-let promoterAsking = false
+const promoterAsking = useSubmit()
 
 /**
  * The promoter entry: with a token, the user's record decides: 1 and 3 open the promoter screen, any other
  * state the application's state screen. A tap while the record is on its way does nothing.
  */
 export async function promoter_entry(): Promise<void> {
-  if (promoterAsking || !open_sign_in()) return
-  promoterAsking = true
-  try {
+  if (promoterAsking.busy.value || !open_sign_in()) return
+  await promoterAsking.run(async () => {
     const info = (await ask(USER_INFO)).value
     if (!info) return
     const is_investment = info.is_investment ?? ''
@@ -56,7 +56,5 @@ export async function promoter_entry(): Promise<void> {
         investment_refuse: info.investment_refuse ?? '',
       })
     }
-  } finally {
-    promoterAsking = false
-  }
+  })
 }

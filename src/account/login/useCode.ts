@@ -2,7 +2,7 @@
 import { reactive, toRef } from 'vue'
 import { useOverlay } from '@/platform/overlay'
 import { onLoad, onUnload, redirectTo } from '@/platform/screens/hooks'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { hideLoading, toast } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { toastOwnFailure } from '@/shell/request'
 import { useSubmit, wait } from '@/shell/submit'
@@ -27,7 +27,7 @@ export function useCode() {
   // the back key answers the dialog as "下次再说"
   const overlay = useOverlay(toRef(state, 'modalName'), () => hideModal())
   let closed = false
-  const submit = useSubmit()
+  const submit = useSubmit({ mask: '登录中' })
 
   /** Sends without a guard of its own: the screen offers "重新发送" only once the last send is settled. */
   async function infor_time() {
@@ -62,10 +62,8 @@ export function useCode() {
       return
     }
     if (submit.busy.value) return
-    showLoading('登录中')
     state.code_num = ''
     if (state.list.some((b) => !b.value)) {
-      hideLoading()
       toast({ title: '请输入正确的验证码', icon: 'none', mask: true, duration: 2000 })
       return
     }

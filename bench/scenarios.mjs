@@ -52,4 +52,11 @@ export const scenarios = [
     ready: '.goods .price--big',
     prepare: (page) => page.addInitScript(tapInTurn, ['.home-shop', '.menu-row']),
   },
+  {
+    // from the home tab's group strip, its first goods, to the group goods page's title and price
+    name: 'group goods page',
+    path: '/',
+    ready: '.price-strip__price b',
+    prepare: (page) => page.addInitScript(tapInTurn, ['.strip--group .strip__item']),
+  },
 ]

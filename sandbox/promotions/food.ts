@@ -93,6 +93,7 @@ export const LADDER_GOODS = 8001
 export const NO_ALONE_GOODS = 8002
 export const SOLD_OUT_GROUP = 8003
 export const VIDEO_GROUP = 8004
+export const CROWDED_GROUP = 8010
 export const FLASH_RUNNING = 7001
 export const FLASH_SOLD_OUT = 7002
 export const FLASH_CLOSED_SHOP = 7003
@@ -260,6 +261,10 @@ function teamsSeed(at: number): FoodTeam[] {
     team(8005, 15, '晴天', 2, 1, 0, 40 * 60),
     team(8006, 16, '米粒', 2, 1, 0, 2 * 3600),
     team(8007, 17, '大橙子', 3, 1, 0, 7 * 3600),
+    // a goods with a hundred teams: three on the page, the rest in the dialog
+    ...Array.from({ length: 100 }, (_, i) =>
+      team(CROWDED_GROUP, 200 + i, OTHERS[i % OTHERS.length], 2 + (i % 4), 1, 0, 600 + i * 97),
+    ),
   ]
 }
 

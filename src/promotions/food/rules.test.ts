@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flashBuyCheck, hms, stateCaption, strikes, tabScroll } from './flash'
 import { nextNotice, splitTeams, teamTime } from './teams'
+import { encoded } from './share_query'
 
 describe('flash-sale rules', () => {
   it.each([
@@ -49,5 +50,11 @@ describe('team rules', () => {
     expect(teamTime({ id: 1, validitytime: now + 65_000 }, now)).toBe('01:05')
     expect(teamTime({ id: 1, validitytime: now - 1 }, now)).toBe('00:00')
     expect(teamTime({ id: 1, validitytime: 'soon' }, now)).toBe('00:00')
+  })
+})
+
+describe('share query', () => {
+  it('encodes each value, so one cannot add keys of its own', () => {
+    expect(encoded({ goods_id: '8001&groups_id=7', type: 3 })).toEqual({ goods_id: '8001%26groups_id%3D7', type: '3' })
   })
 })

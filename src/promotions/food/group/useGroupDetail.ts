@@ -15,6 +15,7 @@ import { number_of, text_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
 import { rich_html } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
+import { encoded } from '../share_query'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
 import { useSubmit } from '@/shell/submit'
 import { USER_INFO } from '@/shell/user'
@@ -181,7 +182,7 @@ export function useGroupDetail() {
   function share() {
     void share_card({
       path: '/page_add/spikes/group-detail',
-      query: { goods_id: state.goods_id, shop_id: state.shop_id, type: state.type },
+      query: encoded({ goods_id: state.goods_id, shop_id: state.shop_id, type: state.type }),
     })
   }
 

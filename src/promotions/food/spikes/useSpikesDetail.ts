@@ -13,6 +13,7 @@ import { number_of, text_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
 import { rich_html } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
+import { encoded } from '../share_query'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
 import { useSubmit } from '@/shell/submit'
 import { CART_ADD, EVALUATE_LIST, ROUTES, SHARP_GOODS } from '../api'
@@ -112,7 +113,7 @@ export function useSpikesDetail() {
   function share() {
     void share_card({
       path: '/page_add/spikes/spikes-detail',
-      query: { goods_id: state.goods_id, shop_id: state.shop_id, type: state.type, back_page: 1 },
+      query: encoded({ goods_id: state.goods_id, shop_id: state.shop_id, type: state.type, back_page: 1 }),
     })
   }
 

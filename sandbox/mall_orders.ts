@@ -46,6 +46,8 @@ export interface SandboxTraceEntry {
 }
 
 export interface SandboxMallGroup {
+  /** the team's id, sent as `groups_id` by a join */
+  id: number
   group_no: string
   people_num: number
   join_num: number
@@ -299,6 +301,10 @@ export interface NewMallOrder {
   remark?: string
   /** a group buy: the group joined (its `group_no`), or a new one of this size */
   group_no?: string
+  /** a ladder group's tier, for a team it opens */
+  ladder_id?: number
+  /** a group buy joining this team itself (a seeded team no order holds yet) */
+  group?: SandboxMallGroup
   people_num?: number
   is_ladder?: number
   /** for the 300-order account: a creation time in the past */
@@ -321,14 +327,19 @@ function createOrder(db: Db, o: NewMallOrder): SandboxMallOrder {
   const at = o.createtime ?? now()
   let group: SandboxMallGroup | null = null
   if (o.order_type === 'groups') {
-    const joined = o.group_no ? db.orders.find((x) => x.group?.group_no === o.group_no)?.group : undefined
-    group = joined ?? {
-      group_no: o.group_no || `G${db.nextGroup++}`,
-      people_num: Math.max(2, o.people_num ?? 2),
-      join_num: 0,
-      team: [],
-      ladder_id: o.is_ladder ? 1 : 0,
-      closes: at + 24 * 3600,
+    const joined = o.group ?? (o.group_no ? db.orders.find((x) => x.group?.group_no === o.group_no)?.group : undefined)
+    if (joined) group = joined
+    else {
+      const n = db.nextGroup++
+      group = {
+        id: n,
+        group_no: o.group_no || `G${n}`,
+        people_num: Math.max(2, o.people_num ?? 2),
+        join_num: 0,
+        team: [],
+        ladder_id: o.ladder_id ?? (o.is_ladder ? 1 : 0),
+        closes: at + 24 * 3600,
+      }
     }
   }
   const order: SandboxMallOrder = {
@@ -406,6 +417,15 @@ function payOrder(db: Db, order: SandboxMallOrder, pay_type: number, at: number)
     order.state = 2
   }
 }
+
+/** Every team an order of the store belongs to, once each. */
+export function mallGroups(): SandboxMallGroup[] {
+  return [...new Set(mallOrderDb.orders.map((o) => o.group).filter((g): g is SandboxMallGroup => !!g))]
+}
+
+/** The orders of a team. */
+export const ordersOfGroup = (g: SandboxMallGroup): SandboxMallOrder[] =>
+  mallOrderDb.orders.filter((o) => o.group === g)
 
 /** An unpaid order past its deadline is cancelled when it is read, as the server does. */
 function expire(o: SandboxMallOrder, at = now()): SandboxMallOrder {

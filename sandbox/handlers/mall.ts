@@ -31,17 +31,27 @@ import {
   type SeedGoods,
   type SeedSku,
 } from '../seed/mall'
+import {
+  moreBargains,
+  moreGroups,
+  moreSharp,
+  reached,
+  startTask,
+  taskById,
+  taskRunning,
+  teamById,
+  teamOpen,
+} from '../promotions/mall'
 
 export const mallDb = sandboxState(() => ({
   /** the moment the seed's times count from */
   t0: Date.now(),
   goods: mallCatalogue(),
-  sharp: sharpGoods(),
-  groups: groupGoods(),
-  bargains: bargainGoods(),
+  sharp: [...sharpGoods(), ...moreSharp()],
+  groups: [...groupGoods(), ...moreGroups()],
+  bargains: [...bargainGoods(), ...moreBargains()],
   /** coupon ids held, by account id */
   held: heldCoupons(),
-  nextTask: 5001,
   /** previews by token, so a create prices what the buyer saw */
   previews: {} as Record<string, { kind: MallOrderKind; account: number }>,
   /** the payment token of each order, as getPay last gave it */
@@ -345,11 +355,13 @@ export const handlers: HttpHandler[] = [
 
   http.post(api('api/trovessa/bargain/Product/partake'), async ({ request }) => {
     const f = await fields(request)
-    if (!requestAccount(request, f)) return unauthorised()
+    const account = requestAccount(request, f)
+    if (!account) return unauthorised()
     const b = mallDb.bargains.find((x) => String(x.active_id) === f.active_id)
     if (!b) return fail('砍价活动已结束')
-    if (!skuById(f.goods_sku_id)) return fail('请选择商品规格')
-    return ok({ task_id: mallDb.nextTask++ }, '砍价已发起')
+    const chosen = skuById(f.goods_sku_id)
+    if (!chosen || chosen.goods.id !== b.goods_id) return fail('请选择商品规格')
+    return ok({ task_id: startTask(account.id, b, chosen.sku.id).task_id }, '砍价已发起')
   }),
 
   http.post(api('api/trovessa/Coupon/receive'), async ({ request }) => {
@@ -543,7 +555,14 @@ export const handlers: HttpHandler[] = [
         remark: String(entry.remarks ?? '').slice(0, 50),
         people_num: p.ladder.people_num || undefined,
         is_ladder: p.is_ladder,
+        ...(kind === 'groups' && line.groupType !== 'alone'
+          ? { group: teamById(line.groups_id) ?? undefined, ladder_id: Number(line.ladder_id) || undefined }
+          : {}),
       })
+      if (kind === 'bargain') {
+        const t = taskById(body.task_id)
+        if (t) t.bought = true
+      }
       // the coupons are spent
       const spent = String(entry.coupon_id ?? '')
         .split(',')
@@ -615,8 +634,24 @@ function price(
   body: PreviewBody | null,
   accountId: number,
 ): { error: string } | { orderData: PreviewData } {
-  const line = body?.data?.[0]
-  if (!line) return { error: '订单信息有误' }
+  const asked = body?.data?.[0]
+  if (!asked) return { error: '订单信息有误' }
+  // A bargain bought from its invite card names only its task: the task holds the goods, SKU and quantity.
+  const task = kind === 'bargain' && body?.task_id ? taskById(body.task_id) : undefined
+  if (kind === 'bargain' && body?.task_id) {
+    if (!task || task.user_id !== accountId) return { error: '砍价任务不存在' }
+    if (!taskRunning(task)) return { error: '砍价已结束' }
+    if (task.is_floor_buy && reached(task) !== task.floor_price) return { error: '砍到底价才能购买哦' }
+  }
+  const empty = (v: unknown) => v === undefined || v === null || v === ''
+  const line: PreviewLine = task
+    ? {
+        ...asked,
+        goods_id: empty(asked.goods_id) ? task.goods_id : asked.goods_id,
+        sku_id: empty(asked.sku_id) ? task.sku_id : asked.sku_id,
+        number: empty(asked.number) ? task.number : asked.number,
+      }
+    : asked
   const number = Math.floor(Number(line.number))
   if (!(number >= 1)) return { error: '请选择购买数量' }
   const found = skuById(line.sku_id)
@@ -656,12 +691,17 @@ function price(
       }
       const team = grp.teams.find((t) => String(t.id) === String(line.groups_id))
       if (team) people = team.people_num
+      const joined = teamById(line.groups_id)
+      if (joined) {
+        if (!teamOpen(joined)) return { error: '该团已满员或已结束' }
+        people = joined.people_num
+      }
     }
   } else if (kind === 'bargain') {
     const b = mallDb.bargains.find((x) => x.goods_id === goods.id)
     if (!b) return { error: '砍价活动已结束' }
     title = b.title
-    if (body?.task_id) unit = new Big(scaled(sku.price, new Big(b.low_price).div(b.price)))
+    if (task) unit = new Big(reached(task))
   }
   const sub = unit.times(number)
   const ids = String(line.coupon_ids ?? '')

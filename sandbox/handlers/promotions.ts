@@ -9,6 +9,7 @@ import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { isFavourite } from './personal'
 import { cartOf, storeDb } from './local_store'
 import { pic } from '../seed/merchants'
+import { handlers as mallPromotions } from './mall_promotions'
 import {
   flashGoods,
   flashState,
@@ -147,6 +148,8 @@ export const handlers: HttpHandler[] = [
     ),
   ),
 
+  // the mall's flash sales, group buys, teams and bargains
+  ...mallPromotions,
   http.get(api('addons/quenfold/Groups/indexData'), () =>
     ok({
       adsList: promoAd(),

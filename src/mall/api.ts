@@ -1,21 +1,14 @@
 // The mall's endpoints, each written once.
 import { endpoint } from '@/shell/endpoint'
 import { list_of, record_of } from '@/shell/read'
+import { GROUP_GOODS, GROUP_STOCK, PURCHASE_LIMIT, goodsReply } from '@/shell/group_goods'
 import type { MallGoodsKind, MallReview, MallShop } from './records'
-
-const goodsReply = (d: unknown) => {
-  const r = record_of(d)
-  return {
-    goods: record_of(r?.goods),
-    noticeList: Array.isArray(r?.noticeList) ? (r!.noticeList as unknown[]).map(String) : [],
-  }
-}
 
 export const GOODS_BY_KIND: Record<MallGoodsKind, ReturnType<typeof endpoint<ReturnType<typeof goodsReply>>>> = {
   1: endpoint('get', 'api/trovessa/Product/goods', goodsReply),
   2: endpoint('get', 'api/trovessa/Product/goods', goodsReply),
   3: endpoint('get', 'api/Shopping/getSharpGoods', goodsReply),
-  4: endpoint('get', 'api/trovessa.groups.product/goods', goodsReply),
+  4: GROUP_GOODS,
   5: endpoint('get', 'api/trovessa/bargain/Product/goods', goodsReply),
 }
 
@@ -24,15 +17,11 @@ export const STOCK_BY_KIND = {
   1: ordinaryStock,
   2: ordinaryStock,
   3: endpoint('get', 'api/trovessa/sharp/product/stock'),
-  4: endpoint('postJson', 'api/trovessa/groups/product/stock'),
+  4: GROUP_STOCK,
   5: endpoint('postJson', 'api/trovessa/bargain/Product/stock'),
 } as const
 
-export const PURCHASE_LIMIT = endpoint(
-  'get',
-  'api/trovessa/groups/order/getOrderPurchaseLimit',
-  (d) => record_of(d) ?? {},
-)
+export { PURCHASE_LIMIT }
 export const BARGAIN_PARTAKE = endpoint('post', 'api/trovessa/bargain/Product/partake', (d) => record_of(d) ?? {})
 /** receives a mall coupon (goods page, shop, coupon choice) */
 export const COUPON_RECEIVE = endpoint('post', 'api/trovessa/Coupon/receive')

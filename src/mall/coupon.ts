@@ -1,5 +1,5 @@
 // The texts of a mall coupon card (goods page, mall shop) and of a coupon chip.
-import { isZero, tenfold } from './amounts'
+import { isZero, tenfold } from '@/shell/money'
 import type { MallCoupon } from './records'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { couponAmount, couponChip, couponScope, couponValidity } from './coupon'
-import { tierTotal, times } from './amounts'
+import { tierTotal, times } from '@/shell/money'
 import { shopSort, shopSortLit, tabSort, tabSortLit } from './sort'
 import { createTicker } from './ticker'
 import {

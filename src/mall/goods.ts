@@ -1,8 +1,11 @@
 // The mall goods page's choice of SKU, quantity, tier and team, and the checks before buying: plain
 // functions over the page's state, so the page only asks, draws and navigates.
 import { number_of, text_of } from '@/shell/read'
-import { tierTotal, times } from './amounts'
+import { tierTotal, times } from '@/shell/money'
+import { checkedNames, matchSku } from '@/shell/mall_sku'
 import type { GroupTeam, Id, LadderTier, MallGoods, MallGoodsKind, MallSku, MallSpecGroup, TapIndex } from './records'
+
+export { checkedNames, matchSku }
 
 export interface GoodsSpu {
   image: string
@@ -83,18 +86,6 @@ const groupsOf = (g: MallGoods): MallSpecGroup[] =>
   Array.isArray(g.spu) ? g.spu.filter((s) => s && Array.isArray(s.item)) : []
 const skusOf = (g: MallGoods): MallSku[] =>
   Array.isArray(g.sku) ? g.sku.filter((s) => s && typeof s === 'object') : []
-
-/** The checked item names in group order. */
-export const checkedNames = (spu: MallSpecGroup[]): string[] =>
-  spu.map((g) => g.item.find((i) => i.checked)?.name).filter((n): n is string => n !== undefined)
-
-/** The SKU whose `difference` equals the checked names joined by ","; of equal ones the later wins. */
-export function matchSku(spu: MallSpecGroup[], sku: MallSku[]): MallSku | null {
-  const key = checkedNames(spu).join(',')
-  let found: MallSku | null = null
-  for (const s of sku) if (text_of(s.difference) === key) found = s
-  return found
-}
 
 const isLadder = (s: GoodsState) => s.type === 4 && Number(s.goods_infor.is_ladder) === 1
 const tierOf = (s: GoodsState, id: Id | ''): LadderTier | undefined =>

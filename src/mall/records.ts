@@ -1,4 +1,6 @@
 // The mall's records as the server sends them; every field may be missing, so readers guard each one.
+import type { MallSku, MallSpecGroup } from '@/shell/mall_sku'
+import type { GroupGoodsMall, SharpGoodsMall } from '@/shell/promo_cards'
 
 export type Id = number | string
 
@@ -8,24 +10,7 @@ export type MallGoodsKind = 1 | 2 | 3 | 4 | 5
 /** 0 the spec or coupon row, 1 join a team, 2 buy alone, 3 start a group / continue a bargain, 4 buy now */
 export type TapIndex = 0 | 1 | 2 | 3 | 4
 
-export interface MallSpecItem {
-  name: string
-  checked?: boolean
-}
-
-export interface MallSpecGroup {
-  name: string
-  item: MallSpecItem[]
-}
-
-export interface MallSku {
-  id: Id
-  difference: string
-  price: string
-  market_price: string
-  discount_price: string
-  thumbnail: string
-}
+export type { MallSku, MallSpecGroup, MallSpecItem } from '@/shell/mall_sku'
 
 export interface MallCoupon {
   id: Id
@@ -118,24 +103,7 @@ export interface MallGoods {
   sku?: MallSku[]
 }
 
-export interface SharpGoodsMall {
-  sharp_goods_id: Id
-  active_time_id?: Id
-  image?: string
-  title?: string
-  price?: string
-  market_price?: string
-  discount_price?: string
-}
-
-export interface GroupGoodsMall {
-  id: Id
-  image?: string
-  title?: string
-  price?: string
-  market_price?: string
-  people_num?: number | string
-}
+export type { GroupGoodsMall, SharpGoodsMall } from '@/shell/promo_cards'
 
 export interface BargainGoods {
   goods_id: Id

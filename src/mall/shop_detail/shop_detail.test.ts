@@ -75,7 +75,7 @@ describe('the mall shop', () => {
 
   it('goods open the goods page by kind', async () => {
     const env = await open(9001)
-    await topScreen(env.wrapper).findAll('.ms-row')[0].trigger('click')
+    await topScreen(env.wrapper).findAll('.q-promo-row')[0].trigger('click')
     await elapse(0)
     expect([routes(env.nav).at(-1), env.nav.pages.at(-1)!.query]).toEqual([
       'page_add/shop/good_detail',

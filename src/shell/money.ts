@@ -1,4 +1,4 @@
-// Amounts the mall computes: exact decimals, shown with two places.
+// Every amount the app computes: exact decimals (big.js), and their texts.
 import Big from 'big.js'
 
 const big = (v: unknown): Big | null => {
@@ -30,3 +30,14 @@ export function isZero(v: unknown): boolean {
 
 /** Ten times a rate, without trailing zeros: 0.85 → "8.5", 0.9 → "9". */
 export const tenfold = (v: unknown): string => (big(v) ?? new Big(0)).times(10).toString()
+
+/** The exact product, written as big.js writes it (10.00 × 0.8 → "8"); a factor that is not a number counts as 0. */
+export function product(...factors: unknown[]): string {
+  let out = new Big(1)
+  for (const f of factors) out = out.times(big(f) ?? 0)
+  return out.toString()
+}
+
+/** A ladder tier's total written as big.js writes it: unit × discount ÷ 100 × quantity. */
+export const tierProduct = (unit: unknown, discount: unknown, num: unknown): string =>
+  product(unit, (big(discount) ?? new Big(0)).div(100), num)

@@ -2,6 +2,10 @@
 import type { ScreenMap } from '@/platform/screens/types'
 
 export const screens: ScreenMap = {
+  // investment enquiry and the promoter application
+  'pages/personal/join': () => import('./promoter/join.vue'),
+  'page_personal_page/page/promote': () => import('./promoter/promote.vue'),
+  'page_personal_page/page/promote_success': () => import('./promoter/promote_success.vue'),
   // promoter earnings
   'page_add_shop/personal/commission': () => import('./earnings/commission.vue'),
   'page_add_shop/personal/incomeDetail': () => import('./earnings/incomeDetail.vue'),

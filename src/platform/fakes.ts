@@ -29,6 +29,8 @@ export interface FakeLog {
   /** places shown on the map */
   maps: MapPlace[]
   picks: { count: number; sourceType: string[] }[]
+  /** the names of pictures saved to the album */
+  saved: string[]
 }
 
 export interface FakeScript {
@@ -52,6 +54,8 @@ export interface FakeScript {
   /** Pictures the next image picks answer with; a pick with none left is cancelled. */
   picks: PickedImage[][]
   cacheBytes: number
+  /** what saving a picture to the album does */
+  saveOutcome: 'saved' | 'refused'
 }
 
 export function createFakes(overrides: Partial<FakeScript> = {}) {
@@ -71,6 +75,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     placesAsked: [],
     maps: [],
     picks: [],
+    saved: [],
   }
   const script: FakeScript = {
     system: { platform: 'android', osName: 'Android', osVersion: '13', statusBarHeight: 24 },
@@ -88,6 +93,7 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
     apple: null,
     picks: [],
     cacheBytes: 0,
+    saveOutcome: 'saved',
     ...overrides,
   }
   let loadingOpen = false
@@ -129,7 +135,10 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
         return next.slice(0, o.count)
       },
       previewImage: (urls, current) => void log.previews.push({ urls, current }),
-      saveImage: async () => undefined,
+      saveImage: async (_blob, name) => {
+        if (script.saveOutcome === 'refused') throw new Error('album refused')
+        log.saved.push(name)
+      },
     },
     phone: { makePhoneCall: (n) => void log.calls.push(n) },
     location: {

@@ -1,6 +1,7 @@
 // The region chooser of the investment enquiry and the promoter application: a province, one of its
 // cities and one of that city's districts. The positions are kept between openings; every move applies
 // them at once, so the field already shows the choice behind the open picker.
+import { columnsAt, joinedNames, turn, type Rows, type ThreeLevels } from '@/platform/three_columns'
 import { list_of, text_of } from '@/shell/read'
 
 export interface RegionItem {
@@ -65,43 +66,43 @@ export function takeTree(s: RegionState, tree: RegionProvince[]): void {
   s.cityArray = [tree.map((p) => p.name), [], []]
 }
 
-function fill(s: RegionState): void {
-  const province = s.areaList?.[s.pickerColumn0]
-  const city = province?.city[s.pickerColumn1]
-  s.cityArray = [s.cityArray[0], province?.city.map((c) => c.name) ?? [], city?.region.map((r) => r.name) ?? []]
+const LEVELS: ThreeLevels<RegionProvince, RegionCity, RegionItem> = {
+  province: (p) => p.name,
+  cities: (p) => p.city,
+  city: (c) => c.name,
+  districts: (c) => c.region,
+  district: (d) => d.name,
 }
 
+/** Fills the columns from the kept positions and applies them: names, the shown text and the three ids. */
 function apply(s: RegionState, ids: RegionIds): void {
-  const province = s.areaList?.[s.pickerColumn0]
-  const city = province?.city[s.pickerColumn1]
-  const region = city?.region[s.pickerColumn2]
-  s.cityIndex = [s.pickerColumn0, s.pickerColumn1, s.pickerColumn2]
-  if (!province || !city || !region) {
-    // a province without cities (or a city without districts) chooses nothing
-    s.locationArr = []
-    s.location = ''
-    Object.assign(ids, { province: '', city: '', area: '' })
-    return
-  }
-  s.locationArr = [province.name, city.name, region.name]
-  s.location = s.locationArr.join(' ')
-  Object.assign(ids, { province: String(province.id), city: String(city.id), area: String(region.id) })
+  const rows: Rows = [s.pickerColumn0, s.pickerColumn1, s.pickerColumn2]
+  const at = columnsAt(s.areaList, LEVELS, rows)
+  s.cityArray = at.columns
+  s.cityIndex = rows
+  const [province, city, region] = at.picked
+  // a province without cities (or a city without districts) chooses nothing
+  s.location = joinedNames(at.names)
+  s.locationArr = s.location ? [...at.names] : []
+  Object.assign(
+    ids,
+    province && city && region
+      ? { province: String(province.id), city: String(city.id), area: String(region.id) }
+      : { province: '', city: '', area: '' },
+  )
 }
 
 /** The tap on the field: before the tree has arrived nothing is chosen. */
 export function openRegions(s: RegionState, ids: RegionIds): boolean {
   if (!s.areaList?.length) return false
-  fill(s)
   apply(s, ids)
   return true
 }
 
 /** A column turned: a province resets city and district, a city resets the district. */
-export function turnRegion(s: RegionState, ids: RegionIds, column: number, index: number): void {
-  if (column === 0) Object.assign(s, { pickerColumn0: index, pickerColumn1: 0, pickerColumn2: 0 })
-  else if (column === 1) Object.assign(s, { pickerColumn1: index, pickerColumn2: 0 })
-  else s.pickerColumn2 = index
-  fill(s)
+export function turnRegion(s: RegionState, ids: RegionIds, column: 0 | 1 | 2, index: number): void {
+  const [p, c, d] = turn([s.pickerColumn0, s.pickerColumn1, s.pickerColumn2], column, index)
+  Object.assign(s, { pickerColumn0: p, pickerColumn1: c, pickerColumn2: d })
   apply(s, ids)
 }
 

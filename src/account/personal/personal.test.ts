@@ -207,7 +207,8 @@ describe('the promoter entry', () => {
     await tile.trigger('click')
     await tile.trigger('click')
     await settle()
-    expect(requests.filter((r) => r.path === 'addons/quenfold/user/getUserInfo')).toHaveLength(1)
+    // one from the entry, one from the application form's own load of the phone
+    expect(requests.filter((r) => r.path === 'addons/quenfold/user/getUserInfo')).toHaveLength(2)
     expect(routes(nav)).toEqual(['pages/personal/index', 'page_personal_page/page/promote'])
     expect(nav.top.query).toEqual({ is_investment: '3' })
   })

@@ -2,7 +2,7 @@ import { request, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { http, passthrough } from 'msw'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { server as intercept } from '../test/setup'
+import { server as intercept } from '../test/server'
 import { startSandboxServer } from './server'
 
 let running: Server

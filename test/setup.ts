@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
-import { setupServer } from 'msw/node'
-import { handlers } from '@sandbox/handlers'
-import { resetSandbox } from '@sandbox/state'
-
-export const server = setupServer(...handlers)
+// What every test file gets. The sandbox server is not here: a test that needs it imports it
+// (`test/server.ts`, which the harness does), so a test of plain rules does not pay for loading it.
+import { afterEach } from 'vitest'
 
 // The tests' DOM has no layout, so nothing ever comes into view: lazy pictures count as on the screen at
 // once; anything else watched is never reported, as before.
@@ -26,13 +23,12 @@ if (NativeObserver) {
 
 /** What a test started and must end before the next one: mounted apps, listeners, timers. */
 export const cleanups: (() => void)[] = []
+/** What sets the file's shared state back after each test, once what the test started has ended. */
+export const resets: (() => void)[] = []
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   for (const fn of cleanups.splice(0).reverse()) fn()
-  server.resetHandlers()
-  resetSandbox()
+  for (const fn of resets) fn()
   localStorage.clear()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { byText, mountApp, seededToken, sent, settle, topScreen } from '../../test/harness'
 import { urls } from '@/shell/request'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { urls } from '@/shell/request'
 import { addressDb } from '@sandbox/handlers/address'
 import { byText, elapse, mountApp, reply, routes, seededToken, sent, tapText, topScreen } from '../../test/harness'

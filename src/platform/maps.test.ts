@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { SANDBOX_MAPS } from '@/config'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { GEOCODE_FAILED, GEOCODE_NOT_FOUND, noMaps, read_geocode, webMaps } from './maps'
 
 describe('reading a geocoding reply', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { createFakes, type Fakes } from '@/platform/fakes'
 import type { PickedImage } from '@/platform/media'
 import { installServices } from '@/platform/services'

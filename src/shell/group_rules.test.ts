@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { urls } from './request'
 import { installServices } from '@/platform/services'
 import { createFakes } from '@/platform/fakes'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { mountApp, settle } from '../../test/harness'
 import {
   BAD_REPLY_CODE,

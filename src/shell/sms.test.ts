@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { elapse, mountApp, settle, vi } from '../../test/harness'
 import { urls } from '@/shell/request'
 import { useInforTime, type InforTimeOptions } from './sms'

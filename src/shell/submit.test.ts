@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../test/setup'
+import { server } from '../../test/server'
 import { mountApp, sent, settle } from '../../test/harness'
 import { call, urls } from './request'
 import { useSubmit } from './submit'

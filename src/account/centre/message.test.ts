@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { elapse, mountApp, seededToken, sent, settle, tapText, topScreen } from '../../../test/harness'
 import { accountDb, issueToken } from '@sandbox/accounts'
 import { personalDb } from '@sandbox/handlers/personal'

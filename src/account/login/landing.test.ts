@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { elapse, settle, topScreen, vi } from '../../../test/harness'
 import { getStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'

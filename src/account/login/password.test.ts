@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { elapse, settle, topScreen, vi } from '../../../test/harness'
 import { getStorage, setStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'

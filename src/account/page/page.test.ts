@@ -2,7 +2,7 @@
 // The sanitiser needs a complete DOM; happy-dom lets scripts through it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { mountApp, settle, topScreen } from '../../../test/harness'
 import { urls } from '@/shell/request'
 import { routes, sent, tapText } from '../login/test_kit'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { mountApp, settle, topScreen } from '../../../test/harness'
 import type { PickedImage } from '@/platform/media'
 import { urls } from '@/shell/request'

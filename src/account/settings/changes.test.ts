@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { elapse, mountApp, settle, topScreen } from '../../../test/harness'
 import { getStorage, setStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'

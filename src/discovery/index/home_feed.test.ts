@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { urls } from '@/shell/request'
 import { config } from '@/config'
 import { removeStorage } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { byText, elapse, mountApp, reply, routes, seededToken, sent, tapText } from '../../../test/harness'
 import { call } from '../../../test/sandbox_call'
 import { urls } from '@/shell/request'

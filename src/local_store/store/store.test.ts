@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { urls } from '@/shell/request'
 import { cartOf } from '@sandbox/handlers/local_store'
 import { BARE_SHOP, RICH_SHOP, SHUT_SHOP } from '@sandbox/seed/store'

@@ -15,7 +15,7 @@ import {
 import { http, HttpResponse } from 'msw'
 import { routeUrl } from '@/platform/screens/url'
 import { urls } from '@/shell/request'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { mallOrderDb } from '@sandbox/mall_orders'
 
 const ROUTE = 'page_add/shop/order_detail'

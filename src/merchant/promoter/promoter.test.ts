@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { byText, elapse, mountApp, reply, routes, sent, settle, tapText, topScreen } from '../../../test/harness'
 import { accountDb, issueToken } from '@sandbox/accounts'
 import { SANDBOX_IMAGES } from '@/config'

@@ -25,13 +25,6 @@ export const CHANGE_PASSWORD = endpoint('post', 'addons/quenfold/user/changepwd'
 export const CHANGE_MOBILE = endpoint('post', 'api/user/changemobile')
 export const CANCELLATION = endpoint('post', 'api/User/cancellation')
 
-/** The merchant application's state. */
-export interface ShopState {
-  state?: number | string
-  refuse?: string
-}
-export const SHOP_STATE = endpoint('post', 'api/trovessa.Shop/shopState', (d) => (record_of(d) ?? {}) as ShopState)
-
 // The favourites, messages and feedback of the personal centre.
 
 /** A list reply that is not a list reads as null, so the pager keeps its rows and counter. */

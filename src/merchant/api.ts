@@ -3,6 +3,7 @@
 import { endpoint } from '@/shell/endpoint'
 import { list_of, record_of, text_of } from '@/shell/read'
 import { readRegionTree } from './promoter/region'
+import { readCategories } from './join/choosers'
 
 // ——— Investment enquiry and promoter application ———
 
@@ -162,3 +163,16 @@ export function parseRecord(text: string | undefined): Record<string, unknown> {
     return {}
   }
 }
+
+// ——— Merchant onboarding ———
+
+/** Sub-categories of an industry ({ pid }) or the industries of a side ({ pid: 0, shop_type }). */
+export const SHOP_CATEGORY = endpoint('post', 'api/trovessa.Shop/shopCategory', readCategories)
+export const SHOP_MODIFY = endpoint('post', 'api/trovessa.Shop/shopModify')
+/** The app-download picture of the application state screen (lower-case "index", not api/Index/about). */
+export const ABOUT_INFO = endpoint('post', 'api/index/about', (d) => text_of(record_of(d)?.business_img))
+
+/** Direct calls of the application form: the token as the only header, the reply read by the form. */
+export const OPEN_LISTS_PATH = 'api/Index/getOpenLists'
+export const SHOP_NAME_PATH = 'api/trovessa.Shop/shopname'
+export const APPLY_PATH = 'api/trovessa.Shop/apply'

@@ -17,8 +17,22 @@ export interface DirectRequest {
   headers?: Record<string, string>
 }
 
+export interface DirectReply extends ReplyEnvelope {
+  /** `code` as the body wrote it, for a caller that takes only the number 1 (not the text "1") */
+  rawCode: unknown
+}
+
+function rawCodeOf(text: string): unknown {
+  try {
+    const b = JSON.parse(text) as unknown
+    return b && typeof b === 'object' ? (b as Record<string, unknown>).code : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** Sends one direct request and parses its reply; rejects only when no reply came. */
-export async function direct_request(req: DirectRequest): Promise<ReplyEnvelope> {
+export async function direct_request(req: DirectRequest): Promise<DirectReply> {
   const method = req.method ?? 'POST'
   let url = urls + req.path
   const headers: Record<string, string> = { ...req.headers }
@@ -34,7 +48,7 @@ export async function direct_request(req: DirectRequest): Promise<ReplyEnvelope>
     body = formEncode(req.data)
   }
   const reply: HttpReply = await request({ url, method, headers, body, timeout: config.timeout })
-  return parseEnvelope(reply.text)
+  return { ...parseEnvelope(reply.text), rawCode: rawCodeOf(reply.text) }
 }
 
 export interface UploadResult {

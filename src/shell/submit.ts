@@ -36,3 +36,6 @@ export function useSubmit(options: SubmitOptions = {}) {
 
 /** Waits for a moment, e.g. the 2000 ms between a success toast and leaving the screen. */
 export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/** Said when a submit got no reply at all, so the person knows nothing was sent or decided. */
+export const NO_REPLY_TEXT = '网络连接失败，请稍后再试'

@@ -8,9 +8,8 @@ import { bgcolorAt, ORANGE } from '@/shell/fades'
 import { token } from '@/shell/session'
 import { share_card } from '@/shell/share'
 import { open_sign_in } from '@/shell/sign_in'
-import { useSubmit } from '@/shell/submit'
+import { useShopState } from '@/shell/shop_state'
 import { promoter_entry, USER_INFO, type UserInfo } from '@/shell/user'
-import { SHOP_STATE } from '../api'
 
 /** The screens the tab's gated entries open. */
 export type PersonalEntry =
@@ -34,7 +33,7 @@ export function usePersonal() {
     examine: 1 as number | string | undefined,
     bgcolor: '',
   })
-  const merchant = useSubmit({ mask: '加载中...' })
+  const shopState = useShopState()
   // Two loads may overlap (a show, then a pull-down): the later one wins.
   let asked = 0
 
@@ -90,26 +89,8 @@ export function usePersonal() {
     navigateTo('/page_add_shop/personal/commission')
   }
 
-  function merchant_entry() {
-    return merchant.run(async () => {
-      const r = await ask(SHOP_STATE)
-      if (r.outcome !== 'reply') return
-      // The state decides, whatever the code says.
-      const data = SHOP_STATE.read(r.data)
-      // A state that is absent or empty is no state, not 0.
-      const shopState = data.state === null || data.state === undefined || data.state === '' ? NaN : Number(data.state)
-      if (shopState === 0) navigateTo('/page_personal_page/page/join_store')
-      else if (shopState === 2) navigateTo('/page_personal_page/page/join_success', { type: 1, sm_type: true })
-      else if (shopState === 3) navigateTo('/page_personal_page/page/join_success', { type: 2, sm_type: true })
-      else if (shopState === 4) {
-        navigateTo('/page_personal_page/page/join_success', {
-          type: 4,
-          sm_type: true,
-          investment_refuse: data.refuse ?? '',
-        })
-      }
-    })
-  }
+  /** The "商家入驻" tile: the application's state decides the screen. */
+  const merchant_entry = () => shopState.check('entry', true)
 
   function feedback() {
     navigateTo('/pages/personal/feedback')

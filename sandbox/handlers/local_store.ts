@@ -5,6 +5,7 @@ import { SANDBOX_IMAGES } from '@/config'
 import Big from 'big.js'
 import { requestAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
+import { isFavourite } from '../favourites'
 import { sandboxState } from '../state'
 import { skuPrice, storeSeed, type SeedGoods } from '../seed/store'
 import { storePictures } from '../seed/store_pictures'
@@ -34,15 +35,6 @@ export const storeDb = sandboxState(() => {
     received: {} as Record<number, number[]>,
   }
 })
-
-/** Whether an account holds a favourite; the favourites' own handlers keep the list and hand this in. */
-let favourite: (
-  accountId: number | undefined,
-  key: { type: number; shop_id: number; product_id: number },
-) => boolean = () => false
-export const useFavourites = (fn: typeof favourite) => {
-  favourite = fn
-}
 
 const id = (v: string | undefined) => Math.floor(Number(v)) || 0
 /** Kinds 3 and 4 (group buy, flash sale) are served from the in-store menu. */
@@ -108,7 +100,7 @@ function shopRecord(shop_id: number, account: number | undefined) {
   const got = account ? (storeDb.received[account] ?? []) : []
   return {
     ...s.shop,
-    is_collect: favourite(account, { type: 1, shop_id, product_id: 0 }),
+    is_collect: isFavourite(account, { type: 1, shop_id, product_id: 0 }),
     coupon_list: s.coupons.map((c) => ({ ...c, state: got.includes(c.id) })),
   }
 }
@@ -146,7 +138,7 @@ function goodsRecord(g: SeedGoods, account: number | undefined, type: string) {
     packing_charge: g.packing_charge,
     shop_status: s.status,
     min_price: s.min_price,
-    is_collect: favourite(account, { type: 2, shop_id: g.shop_id, product_id: g.id }),
+    is_collect: isFavourite(account, { type: 2, shop_id: g.shop_id, product_id: g.id }),
     rate: s.rate,
     flavor_rate: s.flavor_rate,
     shop_rate: s.shop_rate,

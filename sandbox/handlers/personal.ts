@@ -10,20 +10,14 @@ import {
   revokeTokens,
   type SandboxAccount,
 } from '../accounts'
+import { favouritesDb, favouritesOf, sameFavourite } from '../favourites'
 import { sandboxState } from '../state'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { uploads } from './images'
 import { orderCounts } from './orders'
-import {
-  MALL_SHOPS,
-  personalPictures,
-  seededFavourites,
-  seededNotices,
-  type FavouriteKey,
-  type SandboxNotice,
-} from '../seed/personal'
+import { MALL_SHOPS, personalPictures, seededNotices, type FavouriteKey, type SandboxNotice } from '../seed/personal'
 import { pic } from '../seed/merchants'
-import { storeDb, useFavourites } from './local_store'
+import { storeDb } from './local_store'
 import { flashGoods, groupGoods } from '../promotions/food'
 import { mallDb } from './mall'
 import { settlePromoter } from '../promoter'
@@ -55,8 +49,6 @@ export const personalDb = sandboxState(() => ({
   latest: '1.1.7',
   upgrade_url: 'https://www.quorlin.test/download/quorlin.apk',
   nextUpload: 1,
-  /** favourites by account id, newest first; the store, goods and mall handlers read them too */
-  favourites: { 1: seededFavourites() } as Record<number, FavouriteKey[]>,
   /** system notices by account id, newest first; `noticeNum` counts the unread ones */
   notices: { 1: seededNotices() } as Record<number, SandboxNotice[]>,
   /** every feedback sent, oldest first */
@@ -64,17 +56,6 @@ export const personalDb = sandboxState(() => ({
 }))
 
 const unreadNotices = (accountId: number) => (personalDb.notices[accountId] ?? []).filter((n) => !n.is_read).length
-
-const sameFavourite = (a: FavouriteKey, b: FavouriteKey) =>
-  a.type === b.type && a.shop_id === b.shop_id && (a.type === 1 || a.type === 3 || a.product_id === b.product_id)
-
-/** Whether an account holds a favourite: `is_collect` of a shop or goods, `like` of a mall shop. */
-export function isFavourite(accountId: number | undefined, key: FavouriteKey): boolean {
-  if (accountId === undefined) return false
-  return (personalDb.favourites[accountId] ?? []).some((f) => sameFavourite(f, key))
-}
-
-useFavourites(isFavourite)
 
 const money = (n: number) => n.toFixed(2)
 
@@ -199,7 +180,7 @@ export const handlers: HttpHandler[] = [
     if (!kinds) return fail('参数错误')
     const page = positive(f.page, 1)
     const size = positive(f.pagesize, 10)
-    const rows = (personalDb.favourites[account.id] ?? [])
+    const rows = (favouritesDb[account.id] ?? [])
       .filter((k) => kinds.includes(k.type))
       .map((k) => ({
         type: k.type,
@@ -268,7 +249,7 @@ export const handlers: HttpHandler[] = [
       product_id: type === 1 || type === 3 ? 0 : Number(f.product_id),
     }
     if (![1, 2, 3, 4, 5].includes(type) || !favouriteSubject(key)) return fail('收藏对象不存在')
-    const held = (personalDb.favourites[account.id] ??= [])
+    const held = favouritesOf(account.id)
     const at = held.findIndex((x) => sameFavourite(x, key))
     if (at >= 0) {
       held.splice(at, 1)

@@ -58,6 +58,14 @@ describe('the earnings screen', () => {
     expect(env.nav.top.query).toEqual({ type: '2', id: '2' })
   })
 
+  it('shows the failure state when the first load brings nothing, and a tap asks again', async () => {
+    reply('api/trovessa.Promoter/commissionList', null, { code: 0, msg: '服务繁忙' }, 'post')
+    const env = await open(COMMISSION)
+    await tapText(env.wrapper, '佣金信息加载失败，下拉重试')
+    expect(sent(env.requests, 'api/trovessa.Promoter/commissionList')).toHaveLength(2)
+    expect(env.screen().find('.commission__total').text()).toBe('')
+  })
+
   it('keeps the chosen tab and asks both lists again when it shows again', async () => {
     const env = await open(COMMISSION)
     await tapText(env.wrapper, '支出')

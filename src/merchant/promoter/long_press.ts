@@ -10,8 +10,9 @@ export function longPress(action: () => void) {
     if (timer) clearTimeout(timer)
     timer = null
   }
+  // keyed by event name, for `v-on="…"`
   return {
-    onPointerdown(e: PointerEvent) {
+    pointerdown(e: PointerEvent) {
       cancel()
       from = { x: e.clientX, y: e.clientY }
       timer = setTimeout(() => {
@@ -19,12 +20,12 @@ export function longPress(action: () => void) {
         action()
       }, HOLD_MS)
     },
-    onPointermove(e: PointerEvent) {
+    pointermove(e: PointerEvent) {
       if (Math.hypot(e.clientX - from.x, e.clientY - from.y) > SLOP_PX) cancel()
     },
-    onPointerup: cancel,
-    onPointercancel: cancel,
-    onPointerleave: cancel,
-    onContextmenu: (e: Event) => e.preventDefault(),
+    pointerup: cancel,
+    pointercancel: cancel,
+    pointerleave: cancel,
+    contextmenu: (e: Event) => e.preventDefault(),
   }
 }

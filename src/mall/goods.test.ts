@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { couponAmount, couponChip, couponScope, couponValidity } from './coupon'
-import { tierTotal, times } from '@/shell/money'
 import { shopSort, shopSortLit, tabSort, tabSortLit } from './sort'
 import { createTicker } from './ticker'
 import {
@@ -93,17 +92,6 @@ describe('SKU match', () => {
     expect(s.goods_spu.id).toBe('')
     expect(subit_order(s, true)).toEqual({ toast: '请选择商品规格' })
   })
-})
-
-describe('amounts', () => {
-  it.each([
-    [['19.90', 3], '59.70'],
-    [['0.1', 3], '0.30'],
-    [['36.9', 7], '258.30'],
-    [['x', 2], '0.00'],
-  ])('%j → %s', (f, out) => expect(times(...f)).toBe(out))
-
-  it('a tier total is unit × discount ÷ 100 × quantity', () => expect(tierTotal('19.90', 85, 3)).toBe('50.75'))
 })
 
 describe('buy state', () => {

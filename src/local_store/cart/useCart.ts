@@ -3,10 +3,10 @@
 // change sends the line's new absolute quantity; counters move only when the server says yes.
 import { reactive, toRef } from 'vue'
 import { useOverlay } from '@/platform/overlay'
-import Big from 'big.js'
 import { toast } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { toastOwnFailure } from '@/shell/request'
+import { shortfall } from '@/shell/money'
 import { list_of, number_of, text_of } from '@/shell/read'
 import { open_sign_in } from '@/shell/sign_in'
 import {
@@ -50,10 +50,7 @@ export const SHOP_CLOSED = '店家已打烊'
  * The minimum-order gap as the toast writes it ("12.5", "3", "0.01"), or '' when the minimum is met.
  * Amounts that are no numbers count as 0.
  */
-export function order_gap(min_price: unknown, sales_price: unknown): string {
-  const gap = new Big(number_of(min_price)).minus(number_of(sales_price)).round(2)
-  return gap.gt(0) ? gap.toString() : ''
-}
+export const order_gap = (min_price: unknown, sales_price: unknown): string => shortfall(min_price, sales_price)
 
 /** The first marked option of each group, in group order, joined by ",". */
 export function chosen_names(groups: readonly SpecGroup[]): string {

@@ -2,7 +2,6 @@
 // order record handed to the payment screen.
 import { reactive, toRef } from 'vue'
 import { useOverlaySwitch } from '@/platform/overlay'
-import Big from 'big.js'
 import dayjs from 'dayjs'
 import { setStorage } from '@/platform/storage'
 import { navigateTo, onLoad, onShow, redirectTo, usePage } from '@/platform/screens/hooks'
@@ -10,6 +9,7 @@ import type { Query } from '@/platform/screens/types'
 import { ask } from '@/shell/endpoint'
 import { KEYS } from '@/shell/keys'
 import { list_of, number_of, record_of, text_of } from '@/shell/read'
+import { product, remainder, sum } from '@/shell/money'
 import { PHONE_PATTERN } from '@/shell/phone_rules'
 import { COUPON_MINE, ROUTES, type LocalGoods } from '../api'
 import { say } from '../cart/useCart'
@@ -22,25 +22,18 @@ export interface CouponRow {
   disabled?: number | string
 }
 
-const big = (v: unknown) => new Big(number_of(v))
-
 /** The room fee: price × rooms × nights, written as exact decimals write it ("599.4"). */
-export const room_fee = (price: unknown, rooms: unknown, nights: unknown) =>
-  big(price).times(number_of(rooms)).times(number_of(nights)).toString()
+export const room_fee = (price: unknown, rooms: unknown, nights: unknown) => product(price, rooms, nights)
 
 /** The fee less the discount, never below 0. */
-export function to_pay(fee: unknown, discount: unknown): string {
-  const left = big(fee).minus(big(discount))
-  return left.lt(0) ? '0' : left.toString()
-}
+export const to_pay = remainder
 
 /** The values of the coupons chosen (`coupon_id`, ids joined by ",") that the reply does not mark disabled. */
 export function coupon_discount(list: readonly CouponRow[], coupon_id: string): string {
   const chosen = coupon_id.split(',').filter(Boolean)
-  return list
-    .filter((c) => chosen.includes(String(c.id)) && number_of(c.disabled) === 0)
-    .reduce((sum, c) => sum.plus(big(c.value)), new Big(0))
-    .toString()
+  return sum(
+    list.filter((c) => chosen.includes(String(c.id)) && number_of(c.disabled) === 0).map((c) => c.value),
+  ).toString()
 }
 
 /** Tomorrow as year, month and day without leading zeros. */

@@ -53,12 +53,13 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      // Server HTML is drawn only once sanitised (shell/rich_text.ts); each place that draws it says so.
+      // Server HTML is drawn only by shell/RichHtml.vue, which sanitises it as it draws.
       'vue/no-v-html': 'error',
       'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/shell/RichHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
   // The house rules: only platform/http.ts calls fetch, only platform/storage.ts touches localStorage.
   {
     files: ['src/**/*.{ts,vue}'],

@@ -1,5 +1,4 @@
 // Price marks of goods rows: the struck market price, the "折" badge and the discount chip.
-import { picture } from '@/shell/picture'
 import { number_of } from '@/shell/read'
 
 interface Priced {
@@ -18,9 +17,3 @@ export const off_chip = (g: Priced) =>
   g.discount !== null &&
   g.discount !== '' &&
   number_of(g.discount, 10) !== 10
-
-/** The first picture of a goods' list, else the placeholder. */
-export function first_picture(images: { url?: string }[] | null | undefined, fallback = 'cd_img_1.png'): string {
-  const url = Array.isArray(images) ? images[0]?.url : ''
-  return url || picture(fallback)
-}

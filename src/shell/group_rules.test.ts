@@ -21,7 +21,7 @@ function answer(path: string, bodies: unknown[]) {
 const rules = (o?: Parameters<typeof useGroupRules>[0]) => effectScope().run(() => useGroupRules(o))!
 
 describe('group_rules', () => {
-  it('asks on every tap, shows the latest rules sanitised and widened, and titles a bargain by its kind', async () => {
+  it('asks on every tap, keeps the latest rules for the dialog to draw, and titles a bargain by its kind', async () => {
     installServices(createFakes().services)
     answer('api/Index/groupRule', [
       {
@@ -35,8 +35,7 @@ describe('group_rules', () => {
     await r.group_rules()
     expect(r.state.show).toBe(true)
     expect(r.state.title).toBe('拼团规则')
-    expect(r.state.html).toContain('<p style="width:100% !important;" class="rich-img">一</p>')
-    expect(r.state.html).not.toMatch(/script|javascript|onerror/)
+    expect(r.state.html).toContain('<p>一</p>')
     await r.group_rules()
     expect(r.state.html).toContain('二')
     answer('api/Index/bargainRule', [{ code: 1, msg: '', data: { content: '砍' } }])

@@ -1,15 +1,15 @@
 // The group-buy and bargain rules dialog (`group_rules`): asked from the server on every tap of a rules
-// row, widened and sanitised, then shown in GroupRules.vue. The dialog keeps the last rules it showed.
+// row, then shown (widened and sanitised) by GroupRules.vue. The dialog keeps the last rules it showed.
 import { reactive, toRef } from 'vue'
 import { useOverlaySwitch } from '@/platform/overlay'
 import { ask, endpoint } from './endpoint'
-import { rich_html } from './rich_text'
+import { rich_source } from './rich_text'
 
 export type RulesKind = 'group' | 'bargain'
 
 const read = (data: unknown): string | null =>
   data && typeof data === 'object' && typeof (data as { content?: unknown }).content === 'string'
-    ? rich_html(data)
+    ? rich_source(data)
     : null
 
 export const GROUP_RULE = endpoint('post', 'api/Index/groupRule', read)

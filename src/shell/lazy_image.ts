@@ -1,8 +1,9 @@
 // `v-lazy` on an <img>: the picture is asked only when it comes near the screen (one shared intersection
 // observer, so nothing measures the page while it is drawn), and the app's picture stands in for one that fails.
 import type { Directive } from 'vue'
+import { picture, shipped } from './pictures'
 
-export const FAILED_PICTURE = `${import.meta.env.BASE_URL}static/loadFail.png`
+export const FAILED_PICTURE = shipped('loadFail.png')
 
 /** How far outside the screen a picture starts loading: a screen's height below, a slide beside. */
 const NEAR = '100% 100%'
@@ -36,7 +37,7 @@ function near(): IntersectionObserver | null {
 }
 
 function want(el: HTMLImageElement, value: unknown) {
-  wanted.set(el, typeof value === 'string' ? value : '')
+  wanted.set(el, picture(value))
   el.decoding = 'async'
   const io = near()
   if (!io || el.hasAttribute('src')) load(el)

@@ -1,5 +1,6 @@
 // Server HTML before display: widened so pictures and paragraphs take the screen's width, then
-// sanitised. Every screen that shows server HTML goes through rich_html.
+// sanitised. Screens keep the server's HTML as it came (`rich_source`) and draw it with RichHtml.vue, which
+// runs rich_html as it draws, so nothing assigned later can reach the page unsanitised.
 import DOMPurify from 'dompurify'
 
 export type RichVariant = 'standard' | 'goods' | 'article' | 'store'
@@ -117,13 +118,15 @@ export function sanitize_html(html: string): string {
   }) as string
 }
 
-/** HTML from a reply's `data` (a record with `content`) or a text, ready for v-html; '' for anything else. */
+/** The HTML of a reply's `data` (a record with `content`) or a text, as it came; '' for anything else. */
+export function rich_source(input: unknown): string {
+  if (typeof input === 'string') return input
+  const content = input && typeof input === 'object' ? (input as { content?: unknown }).content : undefined
+  return typeof content === 'string' ? content : ''
+}
+
+/** HTML from a reply's `data` or a text, widened and sanitised, ready to draw; '' for anything else. */
 export function rich_html(input: unknown, variant: RichVariant = 'standard'): string {
-  const html =
-    typeof input === 'string'
-      ? input
-      : input && typeof input === 'object' && typeof (input as { content?: unknown }).content === 'string'
-        ? (input as { content: string }).content
-        : ''
+  const html = rich_source(input)
   return html ? sanitize_html(widen_rich_text(html, variant)) : ''
 }

@@ -1,5 +1,6 @@
 // Every route of the app, in registry order, with its window settings, and the tab bar.
 import type { RouteDef, RouteSettings, ScreenLoader, TabDef } from '@/platform/screens/types'
+import { shipped } from './pictures'
 
 export const ROUTE_PATHS = [
   'pages/index/index',
@@ -156,20 +157,20 @@ export const TABS: TabDef[] = [
   {
     text: '首页',
     path: 'pages/index/index',
-    icon: 'static/tabber/index@2x.png',
-    selectedIcon: 'static/tabber/index_1@2x.png',
+    icon: shipped('tabber/index@2x.png'),
+    selectedIcon: shipped('tabber/index_1@2x.png'),
   },
   {
     text: '购物',
     path: 'pages/shop/index',
-    icon: 'static/tabber/shop@2x.png',
-    selectedIcon: 'static/tabber/shop_1@2x.png',
+    icon: shipped('tabber/shop@2x.png'),
+    selectedIcon: shipped('tabber/shop_1@2x.png'),
   },
   {
     text: '我的',
     path: 'pages/personal/index',
-    icon: 'static/tabber/personal@2x.png',
-    selectedIcon: 'static/tabber/personal_1@2x.png',
+    icon: shipped('tabber/personal@2x.png'),
+    selectedIcon: shipped('tabber/personal_1@2x.png'),
   },
 ]
 

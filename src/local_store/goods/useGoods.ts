@@ -8,7 +8,7 @@ import { ask } from '@/shell/endpoint'
 import { favourite_toggle } from '@/shell/favourite'
 import { rate_stars } from '@/shell/rate_stars'
 import { list_of, number_of, text_of } from '@/shell/read'
-import { rich_html } from '@/shell/rich_text'
+import { rich_source } from '@/shell/rich_text'
 import { toastOwnFailure } from '@/shell/request'
 import { share_card } from '@/shell/share'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
@@ -96,9 +96,9 @@ export function useGoods() {
     const desc = text_of(g.desc)
     state.shop_detail_up = desc.length > FOLD_LENGTH
     takeStars(g.rate)
-    state.content = rich_html(desc)
-    state.notice = rich_html(g.notice)
-    state.good_ms = rich_html(desc, 'goods')
+    state.content = desc
+    state.notice = rich_source(g.notice)
+    state.good_ms = desc
     hideLoading()
     state.order_page_show = true
     state.failed = false
@@ -118,8 +118,8 @@ export function useGoods() {
       flavor_rate: v.detail.flavor_rate,
       shop_rate: v.detail.shop_rate,
       show_hide_notice: true,
-      desc: rich_html(p.desc),
-      notice: rich_html(p.notice),
+      desc: rich_source(p.desc),
+      notice: rich_source(p.notice),
     }))
     state.tabNav = list.map((p) => text_of(p.sub_name))
     state.goodsList = list

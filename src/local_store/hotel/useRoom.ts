@@ -8,7 +8,7 @@ import { back_or_root } from '@/shell/back'
 import { favourite_toggle } from '@/shell/favourite'
 import { rate_stars } from '@/shell/rate_stars'
 import { list_of, number_of, text_of } from '@/shell/read'
-import { rich_html } from '@/shell/rich_text'
+import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { open_sign_in } from '@/shell/sign_in'
 import { EVALUATE_LIST, GOODS_DETAIL, ROUTES, type LocalGoods, type MediaItem, type ShopReview } from '../api'
@@ -72,8 +72,8 @@ export function useRoom() {
     state.goods_infor = {
       ...room,
       image: list_of<MediaItem>(room.image),
-      desc: rich_html(room.desc),
-      notice: rich_html(room.notice),
+      desc: rich_source(room.desc),
+      notice: rich_source(room.notice),
     }
     state.order_page_show = true
     state.failed = false

@@ -12,11 +12,11 @@ import { bgcolorAt } from '@/shell/fades'
 import { KEYS } from '@/shell/keys'
 import { live_detail as open_live } from '@/shell/live'
 import { usePagedList } from '@/shell/paged_list'
-import { picture } from '@/shell/picture'
+import { picture } from '@/shell/pictures'
 import { rate_stars } from '@/shell/rate_stars'
 import { list_of, number_of, text_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
-import { rich_html } from '@/shell/rich_text'
+import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { favourite_toggle } from '@/shell/favourite'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
@@ -155,7 +155,7 @@ export function useStore() {
     if (stars) Object.assign(state, stars)
     const images = Array.isArray(shop.images) ? shop.images : []
     if (images[0]) state.shop_bg_img = images[0]
-    state.server = rich_html(shop.server, 'store')
+    state.server = rich_source(shop.server)
     void good_list()
     void reviews.reload()
   }

@@ -8,8 +8,8 @@ import { navigateBack, navigateTo, onLoad, onPullDownRefresh, onUnload, usePage 
 import { ask } from '@/shell/endpoint'
 import { favourite_toggle } from '@/shell/favourite'
 import { useGroupRules } from '@/shell/group_rules'
-import { list_of, number_of, text_of } from '@/shell/read'
-import { rich_html } from '@/shell/rich_text'
+import { list_of, number_of } from '@/shell/read'
+import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { hasToken, openSignInScreen } from '@/shell/sign_in'
 import { wait } from '@/shell/submit'
@@ -95,7 +95,7 @@ export function useGoodDetail() {
       if (first) state.EvaluateList_arr = first
       else if (state.type === 1 || state.type === 2) state.EvaluateList_arr = null
     }
-    state.content = rich_html(text_of(g.content), 'goods')
+    state.content = rich_source(g.content)
     if (loaded.askStock) void inventory()
   }
 

@@ -36,6 +36,7 @@ export interface RouteDef extends RouteSettings {
 export interface TabDef {
   text: string
   path: string
+  /** the icon's address, as drawn */
   icon: string
   selectedIcon: string
 }

@@ -1,6 +1,6 @@
 // The group-buy purchase: the three ways to buy, the preview price, the tier area of the sheet and the
 // checks of "确定", as plain rules the goods page applies to its state.
-import Big from 'big.js'
+import { product } from '@/shell/money'
 import { number_of, text_of } from '@/shell/read'
 import type { GroupGoodsFood, GroupTeam, LadderTier } from './records'
 
@@ -40,17 +40,8 @@ export const newPurchase = (groups_id = 0, has_groups = false): PurchaseState =>
   goods_spu: { id: '', num: 1, unit_price: '0', price: '0', specification: '' },
 })
 
-const big = (v: unknown): Big => {
-  try {
-    return new Big(typeof v === 'number' || typeof v === 'string' ? v : 0)
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** The exact product as big.js writes it; a factor that is no number counts as 0. */
-const exactTimes = (...factors: unknown[]): string =>
-  factors.reduce<Big>((p, f) => p.times(big(f)), new Big(1)).toString()
+const exactTimes = (...factors: unknown[]): string => product(...factors).toString()
 
 /** A whole quantity of at least 1. */
 export const quantity = (v: unknown): number => Math.max(1, Math.floor(number_of(v, 1)))

@@ -13,7 +13,7 @@ import { useGroupRules } from '@/shell/group_rules'
 import { rate_stars } from '@/shell/rate_stars'
 import { number_of, text_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
-import { rich_html } from '@/shell/rich_text'
+import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { encoded } from '../share_query'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
@@ -133,7 +133,7 @@ export function useGroupDetail() {
     state.rate_zsShow = stars?.rate_zsShow ?? false
     state.package_array =
       v.detail.package_array && typeof v.detail.package_array === 'object' ? v.detail.package_array : null
-    state.notice = text_of(v.detail.notice) ? rich_html(v.detail.notice) : ''
+    state.notice = rich_source(v.detail.notice)
     state.goods_infor = v.detail
     const { group_ing, group_ingmore } = splitTeams(v.groupsList)
     state.group_ing = group_ing

@@ -11,7 +11,7 @@ import { favourite_toggle } from '@/shell/favourite'
 import { rate_stars } from '@/shell/rate_stars'
 import { number_of, text_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
-import { rich_html } from '@/shell/rich_text'
+import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { encoded } from '../share_query'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
@@ -79,7 +79,7 @@ export function useSpikesDetail() {
     const stars = rate_stars(v.currentShop.rate)
     state.rate_zs = stars?.rate_zs ?? 0
     state.rate_zsShow = stars?.rate_zsShow ?? false
-    state.notice = text_of(g.notice) ? rich_html(g.notice) : ''
+    state.notice = rich_source(g.notice)
     const left = 1000 * Math.max(0, number_of(g.lastTime))
     if (countsDown(g.is_active) && left > 0) clock.start(left)
     else {

@@ -41,7 +41,7 @@ export const newPurchase = (groups_id = 0, has_groups = false): PurchaseState =>
 })
 
 /** The exact product as big.js writes it; a factor that is no number counts as 0. */
-const exactTimes = (...factors: unknown[]): string => product(...factors).toString()
+const exactTimes = product
 
 /** A whole quantity of at least 1. */
 export const quantity = (v: unknown): number => Math.max(1, Math.floor(number_of(v, 1)))

@@ -126,3 +126,29 @@ test('a stand-in sheet over a screen: back closes the share sheet, then the good
   const sheet = page.locator('.van-action-sheet').filter({ hasText: '分享到微信（模拟）' })
   await backClosesOverlayThenScreen(page, sheet, goods, screen(page, SHOP_TAB))
 })
+
+test("the cancel-reason dialog: back closes it and keeps the order's detail; the next back closes the detail", async ({
+  page,
+}) => {
+  const tab = await personalTab(page)
+  await signIn(page, tab)
+  await tab.getByText('我的订单', { exact: true }).tap()
+  const list = screen(page, 'page_personal_page/page/order')
+  await list.locator('[data-test="local-tab"] .order-card').filter({ hasText: '骑手待接单' }).first().tap()
+  const detail = screen(page, 'page_bargain/shop/order_detail_wm')
+  await detail.getByText('取消订单', { exact: true }).tap()
+  const dialog = detail.locator('.cancel-modal')
+  await expect(dialog.getByText('取消原因', { exact: true })).toBeVisible()
+  await backClosesOverlayThenScreen(page, dialog, detail, list)
+})
+
+test("the home tab's gift prompt: back closes it and the app stays on the tab", async ({ page }) => {
+  await page.goto('/')
+  const home = screen(page, HOME)
+  const prompt = home.locator('.pop')
+  await expect(prompt.getByRole('button', { name: '关闭' })).toBeVisible()
+  await page.goBack()
+  await expect(prompt).toHaveCount(0)
+  await expect(home).toBeVisible()
+  await expect(page.locator('.q-tabbar')).toBeVisible()
+})

@@ -1,5 +1,5 @@
 // What the browser flows share.
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** A live screen of the stack, by route. */
 export const screen = (page: Page, route: string) => page.locator(`.q-screen[data-route="${route}"]`)
@@ -12,6 +12,22 @@ export async function closeHomePrompt(page: Page): Promise<void> {
     () => undefined,
   )
   await close.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined)
+}
+
+/** Signs in with a sandbox password account from the "我的" tab, and leaves that tab showing. */
+export async function signIn(page: Page, mobile = '13800000001'): Promise<Locator> {
+  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
+  const tab = screen(page, 'pages/personal/index')
+  await tab.getByText('点击登录', { exact: true }).tap()
+  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
+  const form = screen(page, 'page_personal_page/login/password')
+  await form.locator('[data-test="mobile"]').fill(mobile)
+  await form.locator('[data-test="password"]').fill('abc123')
+  await form.locator('[data-test="consent"]').tap()
+  await form.getByText('立即登录', { exact: true }).tap()
+  await expect(tab).toBeVisible()
+  await expect(tab.locator('.personal__name-text')).not.toHaveText('点击登录')
+  return tab
 }
 
 /** A finger pulling the screen down, starting at the height `from` (px from the top of the window). */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, screen, signIn } from './kit'
 
 const HOME = 'pages/index/index'
 const SHOP_TAB = 'pages/shop/index'
@@ -18,17 +18,6 @@ async function personalTab(page: Page): Promise<Locator> {
   return tab
 }
 
-async function signIn(page: Page, tab: Locator) {
-  await tab.getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(tab.locator('.personal__name-text')).toHaveText('沙盒用户')
-}
-
 /** Back closes the overlay and leaves the screen; the next back closes the screen. */
 async function backClosesOverlayThenScreen(page: Page, overlay: Locator, shown: Locator, below: Locator) {
   await expect(overlay).toBeVisible()
@@ -42,7 +31,7 @@ async function backClosesOverlayThenScreen(page: Page, overlay: Locator, shown: 
 
 test('a centred dialog: back closes it, then the screen', async ({ page }) => {
   const tab = await personalTab(page)
-  await signIn(page, tab)
+  await signIn(page)
   await tab.locator('.personal__grid').getByText('设置', { exact: true }).tap()
   const set = screen(page, SET)
   await set.getByText('清除缓存', { exact: true }).tap()
@@ -86,8 +75,8 @@ test("a full-screen panel: back closes the merchant list's filter panel, then th
 test("the store's coupon sheet, its options dialog and its cart sheet each close on one back; the next closes the store", async ({
   page,
 }) => {
-  const tab = await personalTab(page)
-  await signIn(page, tab)
+  await personalTab(page)
+  await signIn(page)
   await page.locator('.q-tabbar').getByText('首页', { exact: true }).tap()
   await closeHomePrompt(page)
   await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
@@ -131,7 +120,7 @@ test("the cancel-reason dialog: back closes it and keeps the order's detail; the
   page,
 }) => {
   const tab = await personalTab(page)
-  await signIn(page, tab)
+  await signIn(page)
   await tab.getByText('我的订单', { exact: true }).tap()
   const list = screen(page, 'page_personal_page/page/order')
   await list.locator('[data-test="local-tab"] .order-card').filter({ hasText: '骑手待接单' }).first().tap()

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mountApp, reply, seededToken, settle, topScreen } from '../../../test/harness'
+import { elapse, mountApp, reply, seededToken, settle, topScreen } from '../../../test/harness'
 
 const DETAIL = '/page_add/spikes/group-detail?goods_id=8001&shop_id=1001&type=3'
 const BAD = '<p>每人限参1团</p><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2">'
@@ -13,6 +13,8 @@ describe('server HTML on the group-buy goods page', () => {
     })
     reply('api/Index/groupRule', { content: BAD }, {}, 'post')
     const env = await mountApp({ storage: { Token: seededToken() }, start: DETAIL })
+    // the sections under the teams come a frame after the title and price
+    await elapse(50)
     const screen = topScreen(env.wrapper)
     const notes = screen.find('.notice-block__html')
     expect(notes.html()).toContain('每人限参1团')

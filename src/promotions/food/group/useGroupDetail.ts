@@ -22,6 +22,7 @@ import { USER_INFO } from '@/shell/user'
 import { CART_ADD, EVALUATE_LIST, GROUPS_DETAIL, ROUTES } from '../api'
 import { changeNum, chooseTier, confirmBuy, newPurchase, startBuy, type BuyMode } from '../purchase'
 import type { CurrentShop, GroupGoodsFood, GroupTeam, LadderTier, OtherGoods, PackageMap, ShopReview } from '../records'
+import { afterPaint } from '../later'
 import { NOTICE_IN_VIEW_MS, NOTICE_STEP_MS, nextNotice, splitTeams, teamTime } from '../teams'
 
 export type GroupModal = 'group_listmore' | 'Modal_sku'
@@ -54,6 +55,8 @@ export function useGroupDetail() {
     modalName: '' as GroupModal | '',
     /** a goods reply has been taken: the content shows */
     shown: false,
+    /** the sections under the teams, drawn once the first screen has painted */
+    below: false,
     /** the first load brought nothing to show */
     failed: false,
     purchase: newPurchase(),
@@ -147,6 +150,7 @@ export function useGroupDetail() {
     state.ladderList = v.ladderList
     state.shown = true
     state.failed = false
+    if (!state.below) afterPaint(() => (state.below = true))
     startTicker()
   }
 

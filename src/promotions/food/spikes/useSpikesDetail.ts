@@ -18,6 +18,7 @@ import { hasToken, open_sign_in } from '@/shell/sign_in'
 import { useSubmit } from '@/shell/submit'
 import { CART_ADD, EVALUATE_LIST, ROUTES, SHARP_GOODS } from '../api'
 import { useFlashCountDown } from '../clock'
+import { afterPaint } from '../later'
 import { countsDown, flashBuyCheck, hms } from '../flash'
 import type { CurrentShop, OtherGoods, PackageMap, SharpGoodsFood, ShopReview } from '../records'
 
@@ -41,6 +42,8 @@ export function useSpikesDetail() {
     rate_zsShow: false,
     shop_id: '' as string | number,
     shown: false,
+    /** the sections under the price, drawn once the first screen has painted */
+    below: false,
     failed: false,
   })
   const submit = useSubmit()
@@ -88,6 +91,7 @@ export function useSpikesDetail() {
     }
     state.shown = true
     state.failed = false
+    if (!state.below) afterPaint(() => (state.below = true))
     void reviews()
   }
 

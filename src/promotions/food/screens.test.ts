@@ -164,6 +164,30 @@ describe('the lists end on a short page and still ask at every bottom', () => {
   })
 })
 
+describe('the flash-sale sessions at zero', () => {
+  it('the running session ending loads page 1 once; a reply with the same time starts nothing', async () => {
+    const sessions = [
+      { active_time_id: 5, active_time_text: '10:00', active_time_date_text: '' },
+      { active_time_id: 6, active_time_text: '12:00', active_time_date_text: '即将开始' },
+    ]
+    reply('addons/quenfold/Sharp/indexData', {
+      activeTimeList: sessions,
+      activeTimeInfo: { active_time_id: 5, lastTime: 2 },
+      sharpGoodsList: [],
+    })
+    const env = await open(SPIKES)
+    const loads = () => sent(env.requests, 'addons/quenfold/Sharp/indexData')
+    expect(loads()).toHaveLength(1)
+    expect(env.screen().find('.spikes-box__clock').text()).toContain('00:00:02')
+    await elapse(2000)
+    expect(loads()).toHaveLength(2)
+    expect(loads()[1].fields).toMatchObject({ page: '1', active_time_id: '5' })
+    await elapse(10_000)
+    expect(loads()).toHaveLength(2)
+    expect(env.screen().find('.spikes-box__clock').text()).toContain('00:00:00')
+  })
+})
+
 describe('the flash-sale goods page at zero', () => {
   const goods = (lastTime: number, is_active = 1) => ({
     goods: {

@@ -72,10 +72,10 @@ export interface Session {
 
 /** The sessions in the order the server lists them: running, starting in 30 s, running past a day, ended. */
 export const SESSIONS: Session[] = [
-  { active_time_id: 71, active_time_text: '正在疯抢' },
-  { active_time_id: 72, active_time_text: '即将开场' },
-  { active_time_id: 73, active_time_text: '全天特惠' },
-  { active_time_id: 70, active_time_text: '早场' },
+  { active_time_id: 71, active_time_text: '10:00' },
+  { active_time_id: 72, active_time_text: '12:00' },
+  { active_time_id: 73, active_time_text: '全天' },
+  { active_time_id: 70, active_time_text: '08:00' },
 ]
 
 export interface TaskLog {

@@ -6,4 +6,9 @@ export const screens: ScreenMap = {
   'page_add/spikes/group-detail': () => import('./food/group/group-detail.vue'),
   'page_add/spikes/spikes': () => import('./food/spikes/spikes.vue'),
   'page_add/spikes/spikes-detail': () => import('./food/spikes/spikes-detail.vue'),
+  'page_add/shop/seckill': () => import('./mall/seckill/seckill.vue'),
+  'page_add/shop/group': () => import('./mall/group/group.vue'),
+  'page_add/shop/group_detail': () => import('./mall/team/group_detail.vue'),
+  'page_bargain/bargain_shop/list': () => import('./mall/bargain/list.vue'),
+  'page_bargain/bargain_shop/order_bargain': () => import('./mall/bargain/order_bargain.vue'),
 }

@@ -4,9 +4,10 @@ import { endpoint } from '@/shell/endpoint'
 import { list_of, record_of } from '@/shell/read'
 import type { BargainGoods, BargainTask, GroupGoodsMall, MallTeam, SharpGoodsMall, SharpSession } from './records'
 
-export const SHARP = endpoint('get', 'api/Shopping/getSharp', (d) => ({
-  activeTimeList: list_of<SharpSession>(record_of(d)?.activeTimeList),
-}))
+export const SHARP = endpoint('get', 'api/Shopping/getSharp', (d) => {
+  const sessions = record_of(d)?.activeTimeList
+  return { activeTimeList: Array.isArray(sessions) ? list_of<SharpSession>(sessions) : null }
+})
 
 export const SHARP_LIST = endpoint('get', 'api/Shopping/getSharpList', (d) => {
   const r = record_of(d)

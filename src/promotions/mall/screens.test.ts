@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { accountDb, issueToken } from '@sandbox/accounts'
 import { urls } from '@/shell/request'
-import { server } from '../../../test/setup'
+import { server } from '../../../test/server'
 import { elapse, mountApp, reply, routes, seededToken, sent, settle, topScreen } from '../../../test/harness'
 
 const open = async (url: string, token: string | null = seededToken()) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { screen, signIn, toastGone } from './kit'
 
 const HOME = 'pages/index/index'
 const TAB = 'pages/personal/index'
@@ -9,22 +9,6 @@ const COUPONS = 'page_bargain/shop/red_envelope'
 const PAY = 'page_bargain/shop/order_pay'
 const PAY_AGAIN = 'page_bargain/shop/order_pay_dp'
 const DETAIL = 'page_bargain/shop/order_detail_wm'
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(screen(page, TAB).locator('.personal__name-text')).toHaveText('沙盒用户')
-  await page.locator('.q-tabbar').getByText('首页', { exact: true }).tap()
-  await closeHomePrompt(page)
-}
 
 /** Fills the cart of 威海湾海鲜大排档 above its minimum and opens the confirmation. */
 async function toConfirmation(page: Page) {
@@ -63,7 +47,7 @@ async function payOutcome(page: Page, outcome: '支付成功' | '支付失败') 
 }
 
 test('store → confirmation → a slot → a coupon → Alipay → the paid order, the cart empty', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, { start: true, home: true })
   const confirm = await toConfirmation(page)
   await expect(confirm.getByText('威海市环翠区威高广场-3号楼1单元502')).toBeVisible()
 
@@ -105,7 +89,7 @@ test('store → confirmation → a slot → a coupon → Alipay → the paid ord
 test('self-pickup with its messages; WeChat fails; the detail counts down; the edit seen after a pull-down; paying again; back to "我的"', async ({
   page,
 }) => {
-  await signIn(page)
+  await signIn(page, { start: true, home: true })
   const confirm = await toConfirmation(page)
   await confirm.getByText('到店自取', { exact: true }).tap()
   await confirm.getByText('支付订单', { exact: true }).tap()
@@ -113,11 +97,11 @@ test('self-pickup with its messages; WeChat fails; the detail counts down; the e
   await confirm.getByText('去选择', { exact: true }).tap()
   await confirm.locator('.slots__time').first().tap()
   await confirm.getByPlaceholder('请输入预留电话').fill('1380000')
-  await page.waitForTimeout(2100)
+  await toastGone(page, '请选择自取时间')
   await confirm.getByText('支付订单', { exact: true }).tap()
   await expect(page.getByText('请填写有效预留电话')).toBeVisible()
   await confirm.getByPlaceholder('请输入预留电话').fill('13800000001')
-  await page.waitForTimeout(2100)
+  await toastGone(page, '请填写有效预留电话')
   await confirm.getByText('支付订单', { exact: true }).tap()
 
   const pay = screen(page, PAY)
@@ -158,7 +142,7 @@ test('self-pickup with its messages; WeChat fails; the detail counts down; the e
 })
 
 test('cancel an accepted order with a typed reason, then review a received one', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, { start: true, home: true })
   await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
   await screen(page, TAB).getByText('我的订单', { exact: true }).tap()
   const list = screen(page, 'page_personal_page/page/order')
@@ -169,7 +153,7 @@ test('cancel an accepted order with a typed reason, then review a received one',
   await expect(page.getByText('请选择取消原因')).toBeVisible()
   await detail.getByText('其他原因', { exact: true }).tap()
   await detail.getByPlaceholder('请输入原因').fill('计划有变')
-  await page.waitForTimeout(2100)
+  await toastGone(page, '请选择取消原因')
   await detail.getByText('提交', { exact: true }).tap()
   await expect(page.getByText('已提交申请，等待商家审核')).toBeVisible()
   await expect(detail.getByText('商家审核中', { exact: true })).toBeVisible({ timeout: 6000 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, passwordForm, screen } from './kit'
 
 const HOME = 'pages/index/index'
 const LIST = 'page_bargain/shop/shop_list'
@@ -13,16 +13,6 @@ function watch(page: Page, path: string) {
     if (url.pathname.endsWith('/' + path)) asked.push(url.searchParams)
   })
   return asked
-}
-
-async function signIn(page: Page) {
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="consent"]').tap()
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(page.getByText('登录成功')).toBeVisible()
 }
 
 test('a category from home: filter, sort, a store and back without a reload, then a nearby delivery position after signing in', async ({
@@ -59,7 +49,8 @@ test('a category from home: filter, sort, a store and back without a reload, the
     .first()
     .evaluate((el) => el.closest('.q-screen__scroll')?.scrollTo({ top: 0 }))
   await list.locator('.s-list__addr').tap()
-  await signIn(page)
+  await passwordForm(page)
+  await expect(page.getByText('登录成功')).toBeVisible()
   await expect(list).toBeVisible()
   await list.locator('.s-list__addr').tap()
   const chooser = screen(page, CHOOSER)

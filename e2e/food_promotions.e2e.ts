@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { expect, test } from '@playwright/test'
+import { closeHomePrompt, passwordForm, screen, signIn } from './kit'
 
 const HOME = 'pages/index/index'
-const TAB = 'pages/personal/index'
 const GROUP = 'page_add/spikes/group'
 const GROUP_DETAIL = 'page_add/spikes/group-detail'
 const SPIKES = 'page_add/spikes/spikes'
@@ -10,33 +9,13 @@ const SPIKES_DETAIL = 'page_add/spikes/spikes-detail'
 const CONFIRM = 'page_bargain/shop/subit_order_wm'
 const PAY = 'page_bargain/shop/order_pay'
 const GROUP_ORDER = 'page_bargain/shop/order_detail_group'
-const SIGN_IN = 'page_personal_page/login/app_index'
 
 /** Signs in with the password form, from wherever the sign-in landing is open. */
-async function passwordForm(page: Page) {
-  await screen(page, SIGN_IN).locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-}
-
-async function signInFromTab(page: Page) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  await passwordForm(page)
-  await expect(screen(page, TAB).locator('.personal__name-text')).toHaveText('沙盒用户')
-  await page.locator('.q-tabbar').getByText('首页', { exact: true }).tap()
-  await closeHomePrompt(page)
-}
 
 test('home group strip → list → a ladder goods → join a team with 2 → confirmation → pay → the team one fuller', async ({
   page,
 }) => {
-  await signInFromTab(page)
+  await signIn(page, { start: true, home: true })
   await screen(page, HOME).locator('.strip__head').filter({ hasText: '全部拼团' }).tap()
   const list = screen(page, GROUP)
   await expect(list.getByText('推荐拼团', { exact: true })).toBeVisible()

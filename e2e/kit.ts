@@ -14,22 +14,6 @@ export async function closeHomePrompt(page: Page): Promise<void> {
   await close.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined)
 }
 
-/** Signs in with a sandbox password account from the "我的" tab, and leaves that tab showing. */
-export async function signIn(page: Page, mobile = '13800000001'): Promise<Locator> {
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  const tab = screen(page, 'pages/personal/index')
-  await tab.getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill(mobile)
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(tab).toBeVisible()
-  await expect(tab.locator('.personal__name-text')).not.toHaveText('点击登录')
-  return tab
-}
-
 /** A finger pulling the screen down, starting at the height `from` (px from the top of the window). */
 export async function pullDown(page: Page, from = 200): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -45,4 +29,55 @@ export async function pullDown(page: Page, from = 200): Promise<void> {
 export async function scrollBy(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 650)
   await page.mouse.wheel(0, dy)
+}
+
+/** The seeded account's phone; every sandbox account's password is "abc123". */
+export const SEEDED_MOBILE = '13800000001'
+
+/** From the sign-in landing: the password form filled, the agreement ticked, "立即登录" tapped. */
+export async function passwordForm(page: Page, mobile = SEEDED_MOBILE): Promise<void> {
+  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
+  const form = screen(page, 'page_personal_page/login/password')
+  await form.locator('[data-test="mobile"]').fill(mobile)
+  await form.locator('[data-test="password"]').fill('abc123')
+  await form.locator('[data-test="consent"]').tap()
+  await form.getByText('立即登录', { exact: true }).tap()
+}
+
+export interface SignInOptions {
+  mobile?: string
+  /** start the app afresh first; by default it signs in from where the flow stands */
+  start?: boolean
+  /** back to "首页" once signed in */
+  home?: boolean
+}
+
+/** Signs in a sandbox account from the "我的" tab with the password form; answers the tab once it shows the account. */
+export async function signIn(page: Page, options: SignInOptions | string = {}): Promise<Locator> {
+  const {
+    mobile = SEEDED_MOBILE,
+    start = false,
+    home = false,
+  } = typeof options === 'string' ? { mobile: options } : options
+  if (start) {
+    await page.goto('/')
+    await closeHomePrompt(page)
+  }
+  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
+  const tab = screen(page, 'pages/personal/index')
+  await tab.getByText('点击登录', { exact: true }).tap()
+  await passwordForm(page, mobile)
+  await expect(tab).toBeVisible()
+  await expect(tab.locator('.personal__name-text')).not.toHaveText('点击登录')
+  if (home) {
+    await page.locator('.q-tabbar').getByText('首页', { exact: true }).tap()
+    // signed in, the home tab may offer its coupon prompt
+    await closeHomePrompt(page)
+  }
+  return tab
+}
+
+/** Waits for the toast saying `text` to leave, as a person does before the next tap answers. */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await page.locator('.van-toast').filter({ hasText: text }).waitFor({ state: 'hidden' })
 }

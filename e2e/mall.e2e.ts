@@ -1,21 +1,12 @@
 // The mall in the browser: the shopping tab, a goods with options, the confirmation with a
 // coupon, and its payment through the stand-in, paid or failed; one side's list searched and sorted.
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen, scrollBy } from './kit'
+import { closeHomePrompt, passwordForm, screen, scrollBy } from './kit'
 
 const TAB = 'pages/shop/index'
 const GOODS = 'page_add/shop/good_detail'
 const CONFIRM = 'page_add/shop/subit_order_wm'
 const PAY = 'page_add/shop/order_pay'
-
-async function passwordSignIn(page: Page) {
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-}
 
 async function openKelp(page: Page) {
   await page.goto('/')
@@ -59,7 +50,7 @@ test('购物 → a goods with options → three at 19.90 → sign in on "确定"
   await expect(sheet).toContainText('1kg/原味/3件')
   await sheet.getByText('确定', { exact: true }).tap()
 
-  await passwordSignIn(page)
+  await passwordForm(page)
   await expect(goods).toBeVisible()
   await sheet.getByText('确定', { exact: true }).tap()
   await expect(screen(page, CONFIRM)).toBeVisible()
@@ -78,7 +69,7 @@ test('a failed payment ends on the order detail of the unpaid order', async ({ p
   await sheet.locator('.van-stepper__plus').tap()
   await sheet.locator('.van-stepper__plus').tap()
   await sheet.getByText('确定', { exact: true }).tap()
-  await passwordSignIn(page)
+  await passwordForm(page)
   await sheet.getByText('确定', { exact: true }).tap()
   const pay = await confirmToPay(page)
   await pay.locator('.op-btn').tap()
@@ -118,7 +109,7 @@ test('the goods page: "进店逛逛" receives a shop coupon; "全部评价" page
   await closeHomePrompt(page)
   await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
   await screen(page, 'pages/personal/index').getByText('点击登录', { exact: true }).tap()
-  await passwordSignIn(page)
+  await passwordForm(page)
   await expect(screen(page, 'pages/personal/index').locator('.personal__name-text')).toHaveText('沙盒用户')
   await page.locator('.q-tabbar').getByText('购物', { exact: true }).tap()
   await screen(page, TAB).locator('.g-tile').filter({ hasText: '荣成海带结 1kg' }).tap()

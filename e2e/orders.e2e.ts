@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen, scrollBy } from './kit'
+import { screen, scrollBy, signIn } from './kit'
 
 const TAB = 'pages/personal/index'
 const LIST = 'page_personal_page/page/order'
@@ -7,19 +7,6 @@ const DETAIL = 'page_add/shop/order_detail'
 const RESULT = 'page_add_shop/personal/sign_success'
 
 /** Signs in from the "我的" tab by phone and password; the tab shows the user afterwards. */
-async function signIn(page: Page, mobile: string) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill(mobile)
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(screen(page, TAB)).toBeVisible()
-}
 
 const mallCard = (page: Page, text: string) =>
   screen(page, LIST).locator('[data-test="mall-tab"] .order-card').filter({ hasText: text }).first()
@@ -27,7 +14,7 @@ const mallCard = (page: Page, text: string) =>
 test('"待付款" opens the list on that filter; a shipped order is confirmed, reviewed and listed "已完成"', async ({
   page,
 }) => {
-  await signIn(page, '13800000001')
+  await signIn(page, { mobile: '13800000001', start: true })
   await screen(page, TAB).getByText('待付款', { exact: true }).tap()
   const list = screen(page, LIST)
   await expect(list.locator('.olist__filter--on')).toHaveText(/^待付款/)
@@ -55,7 +42,7 @@ test('"待付款" opens the list on that filter; a shipped order is confirmed, r
 test('a "待发货" order: after-sales refund, "退款中" in the list and on the detail, then withdrawn back to "待发货"', async ({
   page,
 }) => {
-  await signIn(page, '13800000001')
+  await signIn(page, { mobile: '13800000001', start: true })
   await screen(page, TAB).getByText('我的订单', { exact: true }).tap()
   const list = screen(page, LIST)
   await list.getByText('购物订单', { exact: true }).tap()
@@ -84,7 +71,7 @@ test('a "待发货" order: after-sales refund, "退款中" in the list and on th
 })
 
 test('a long list pages on each tab and keeps its rows across tab switches', async ({ page }) => {
-  await signIn(page, '13800000300')
+  await signIn(page, { mobile: '13800000300', start: true })
   await screen(page, TAB).getByText('我的订单', { exact: true }).tap()
   const list = screen(page, LIST)
   const local = list.locator('[data-test="local-tab"] .order-card')

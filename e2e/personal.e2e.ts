@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { expect, test } from '@playwright/test'
+import { closeHomePrompt, screen, signIn } from './kit'
 
 const TAB = 'pages/personal/index'
 /** A 1×1 picture. */
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
-
-async function signIn(page: Page) {
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  const landing = screen(page, 'page_personal_page/login/app_index')
-  await expect(landing).toBeVisible()
-  await landing.locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await expect(form).toBeVisible()
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-}
 
 test('sign in, see the user on "我的", rename them, and sign out from the settings', async ({ page }) => {
   await page.goto('/')

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen, scrollBy } from './kit'
+import { expect, test } from '@playwright/test'
+import { screen, scrollBy, signIn } from './kit'
 
-const TAB = 'pages/personal/index'
 const FAVOURITES = 'page_personal_page/page/collection'
 const MESSAGES = 'page_personal_page/page/message'
 const FEEDBACK = 'pages/personal/feedback'
@@ -11,29 +10,13 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function signedInTab(page: Page) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  const tab = screen(page, TAB)
-  await tab.getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(tab.locator('.personal__name-text')).toHaveText('沙盒用户')
-  return tab
-}
-
 const messageBadge = (tab: ReturnType<typeof screen>) =>
   tab.locator('.personal__tile', { hasText: '消息' }).locator('.personal__badge')
 
 test('messages: a coupon message opens the coupons, mark-all clears the dots and the badge on "我的"', async ({
   page,
 }) => {
-  const tab = await signedInTab(page)
+  const tab = await signIn(page, { start: true })
   await expect(messageBadge(tab)).toHaveText('3')
   await tab.getByText('消息', { exact: true }).tap()
   const messages = screen(page, MESSAGES)
@@ -68,7 +51,7 @@ test('messages: a coupon message opens the coupons, mark-all clears the dots and
 test('favourites: both tabs reload at the top after a shop, a goods opens its page, and one taken back on its store is gone', async ({
   page,
 }) => {
-  const tab = await signedInTab(page)
+  const tab = await signIn(page, { start: true })
   await tab.getByText('我的收藏', { exact: true }).tap()
   const favourites = screen(page, FAVOURITES)
   const shops = favourites.locator('.collection__list--shops .fav-shop')
@@ -110,7 +93,7 @@ test('favourites: both tabs reload at the top after a shop, a goods opens its pa
 })
 
 test('feedback with two pictures reaches the thank-you panel', async ({ page }) => {
-  const tab = await signedInTab(page)
+  const tab = await signIn(page, { start: true })
   await tab.getByText('意见反馈', { exact: true }).tap()
   const form = screen(page, FEEDBACK)
   await form.getByText('bug反馈', { exact: true }).tap()

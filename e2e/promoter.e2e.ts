@@ -1,30 +1,16 @@
 // Promoter earnings on the sandbox: withdrawing to Alipay and to a new card, deleting the card.
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { screen, signIn } from './kit'
 
 const TAB = 'pages/personal/index'
 const COMMISSION = 'page_add_shop/personal/commission'
 const WITHDRAWAL = 'page_add_shop/personal/withdrawal'
 
-async function signInAs(page: Page, mobile: string) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill(mobile)
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(screen(page, TAB)).toBeVisible()
-}
-
 /** Waits for the toasts shown so far to leave. */
 const toastsGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 
 test('a promoter withdraws to Alipay, then to a new card, and deletes the card', async ({ page }) => {
-  await signInAs(page, '13800000032')
+  await signIn(page, { mobile: '13800000032', start: true })
   await screen(page, TAB).getByText('我的推广', { exact: true }).tap()
   const earnings = screen(page, COMMISSION)
   await expect(earnings.locator('.commission__total')).toHaveText('1288.50')

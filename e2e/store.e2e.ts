@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, screen, signIn } from './kit'
 
 const HOME = 'pages/index/index'
 const STORE = 'page_bargain/shop/shop_detail'
-
-async function signIn(page: Page) {
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, 'pages/personal/index').getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(screen(page, 'pages/personal/index').locator('.personal__name-text')).toHaveText('沙盒用户')
-  await page.locator('.q-tabbar').getByText('首页', { exact: true }).tap()
-  // signed in, the home tab may offer its coupon prompt
-  await closeHomePrompt(page)
-}
 
 const row = (page: Page, name: string) =>
   screen(page, STORE)
@@ -30,7 +15,7 @@ test('from home into a store: a plain goods and "大份" "微辣" into the cart,
 }) => {
   await page.goto('/')
   await closeHomePrompt(page)
-  await signIn(page)
+  await signIn(page, { home: true })
   await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
   const store = screen(page, STORE)
   await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
@@ -120,7 +105,7 @@ async function payWithStandIn(page: Page) {
 test('an in-store package: swipe to the third, buy it now, confirm and pay', async ({ page }) => {
   await page.goto('/')
   await closeHomePrompt(page)
-  await signIn(page)
+  await signIn(page, { home: true })
   await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
   const store = screen(page, STORE)
   await store.getByText('到店服务').tap()
@@ -146,7 +131,7 @@ test('a hotel room: two nights, three rooms, guests, phone, "立即到店" and a
 }) => {
   await page.goto('/')
   await closeHomePrompt(page)
-  await signIn(page)
+  await signIn(page, { home: true })
   await screen(page, HOME).getByText('海景大酒店').first().tap()
   await row(page, '海景大床房').locator('.menu-row__name').tap()
   const room = screen(page, 'page_four/hotel/hotel-detail')

@@ -79,7 +79,7 @@ test('a promoter withdraws to Alipay, then to a new card, and deletes the card',
 })
 
 test('a user applies to promote, then finds the application submitted', async ({ page }) => {
-  await signInAs(page, '13800000001')
+  await signIn(page, { mobile: '13800000001', start: true })
   await screen(page, TAB).locator('.personal__grid').getByText('平台推广', { exact: true }).tap()
   const form = screen(page, 'page_personal_page/page/promote')
   await expect(form.locator('input[readonly]')).toHaveValue('13800000001')
@@ -98,7 +98,7 @@ test('a user applies to promote, then finds the application submitted', async ({
 })
 
 test('a promoter saves the poster by a long press', async ({ page }) => {
-  await signInAs(page, '13800000032')
+  await signIn(page, { mobile: '13800000032', start: true })
   await screen(page, TAB).locator('.personal__grid').getByText('平台推广', { exact: true }).tap()
   const poster = screen(page, 'page_personal_page/page/promote').locator('.promote__poster-img')
   await expect(screen(page, 'page_personal_page/page/promote').getByText('推广码：QL000032')).toBeVisible()

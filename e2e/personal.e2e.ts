@@ -17,7 +17,7 @@ test('sign in, see the user on "我的", rename them, and sign out from the sett
   await expect(tab).toBeVisible()
   await expect(tab.locator('.personal__name-text')).toHaveText('沙盒用户')
   await expect(tab.locator('.personal__level')).toHaveText('黄金会员')
-  await expect(tab.locator('.personal__badge')).toHaveText(['3', '6', '2', '4', '4', '5'])
+  await expect(tab.locator('.personal__badge')).toHaveText(['3', '9', '5', '5', '8', '11'])
   await expect(tab.locator('.personal__grid').getByText('商家入驻', { exact: true })).toBeVisible()
 
   // The seeded user has no avatar yet, and a profile without one is not saved.

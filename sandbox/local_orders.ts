@@ -401,6 +401,120 @@ function seedOrders(): LocalOrder[] {
     o.order_cancel_other_reason = '行程有变，无法到店'
     o.products = [lineOf(1012, 1, 1, '', 2)]
   })
+
+  // group buys in every label and button of their list: refunded, cancelled, a refusal still open, a
+  // cancel under review, cancelled unpaid, formed but not accepted, accepted and not issued, to review
+  // (two products), reviewed, accepted for delivery, a group in no known state, forming with two products
+  const formed = (o: LocalOrder, no: string) => {
+    group(o, no, 2, 2, 0)
+    paid(o)
+    o.grouptime = o.createtime + 30 * MINUTE
+  }
+  add(1004, 60 * 80, (o) => {
+    formed(o, 'G20261222021')
+    Object.assign(o, { status: -1, receiving: 1, refuse: 1, examine: 1, have_made: 1 })
+    o.products = [lineOf(1004, 0, 1, '', 3)]
+  })
+  add(1005, 60 * 78, (o) => {
+    formed(o, 'G20261222022')
+    Object.assign(o, { status: 0, receiving: 1, refuse: 1, examine: 1 })
+    o.products = [lineOf(1005, 0, 1, '', 3)]
+  })
+  add(1007, 60 * 76, (o) => {
+    formed(o, 'G20261222023')
+    Object.assign(o, { status: 0, receiving: 1, refuse: 1, examine: 0 })
+    o.products = [lineOf(1007, 1, 1, '', 3)]
+  })
+  add(1009, 60 * 74, (o) => {
+    formed(o, 'G20261222024')
+    Object.assign(o, { status: 0, receiving: 1, refuse: 0 })
+    o.products = [lineOf(1009, 0, 1, '', 3)]
+  })
+  add(1010, 60 * 72, (o) => {
+    group(o, 'G20261222025', 1, 2, -60)
+    o.status = 0
+    o.cancel_type = 2
+    o.products = [lineOf(1010, 0, 1, '', 3)]
+  })
+  add(1003, 45, (o) => {
+    formed(o, 'G20261226026')
+    o.products = [lineOf(1003, 0, 1, '', 3)]
+  })
+  add(1005, 35, (o) => {
+    formed(o, 'G20261226027')
+    o.receiving = 1
+    o.products = [lineOf(1005, 1, 1, '', 3)]
+  })
+  add(1008, 60 * 48, (o) => {
+    formed(o, 'G20261224028')
+    Object.assign(o, { receiving: 1, have_made: 1, have_received: 1 })
+    o.products = [lineOf(1008, 0, 1, '', 3), lineOf(1008, 1, 2, '大份', 3)]
+  })
+  add(1012, 60 * 100, (o) => {
+    formed(o, 'G20261221029')
+    Object.assign(o, { receiving: 1, have_made: 1, have_received: 1, have_commented: 1 })
+    o.products = [lineOf(1012, 0, 1, '', 3)]
+  })
+  add(1001, 60 * 8, (o) => {
+    formed(o, 'G20261226030')
+    Object.assign(o, { type: 2, receiving: 1, have_made: 1 })
+    o.products = [lineOf(1001, 1, 1, '', 3)]
+  })
+  add(1013, 60 * 9, (o) => {
+    group(o, 'G20261226031', 1, 2, 60)
+    paid(o)
+    o.groups_state = ''
+    o.products = [lineOf(1013, 2, 1, '', 3)]
+  })
+  add(1009, 15, (o) => {
+    group(o, 'G20261226032', 1, 3, 20 * 60)
+    paid(o)
+    o.groups_state = 'start'
+    o.products = [lineOf(1009, 1, 1, '', 3), lineOf(1009, 0, 1, '', 3)]
+  })
+
+  // flash-sale vouchers: unpaid, paid but not issued, used and to review, reviewed, refunded, cancelled,
+  // a cancel under review, a refusal still open
+  const flash = (o: LocalOrder, shop: number, i: number) => {
+    voucher(o, 4, '')
+    o.products = [lineOf(shop, i, 1, '', 4)]
+  }
+  add(1011, 2, (o) => flash(o, 1011, 0))
+  add(1001, 60 * 3, (o) => {
+    flash(o, 1001, 1)
+    paid(o)
+    o.receiving = 1
+  })
+  add(1005, 60 * 30, (o) => {
+    flash(o, 1005, 0)
+    paid(o)
+    Object.assign(o, { receiving: 1, have_made: 1, have_received: 1, verification_code_format: '4410 2093 1187' })
+  })
+  add(1007, 60 * 90, (o) => {
+    flash(o, 1007, 0)
+    paid(o)
+    Object.assign(o, { receiving: 1, have_made: 1, have_received: 1, have_commented: 1 })
+  })
+  add(1003, 60 * 110, (o) => {
+    flash(o, 1003, 1)
+    paid(o)
+    Object.assign(o, { status: -1, receiving: 1, refuse: 1, examine: 1, have_made: 1 })
+  })
+  add(1004, 60 * 130, (o) => {
+    flash(o, 1004, 0)
+    o.status = 0
+    o.cancel_type = 1
+  })
+  add(1009, 60 * 20, (o) => {
+    flash(o, 1009, 1)
+    paid(o)
+    Object.assign(o, { status: 0, receiving: 1, refuse: 0, have_made: 1 })
+  })
+  add(1010, 60 * 140, (o) => {
+    flash(o, 1010, 1)
+    paid(o)
+    Object.assign(o, { status: 0, receiving: 1, refuse: 1, examine: 0, have_made: 1 })
+  })
   return orders
 }
 

@@ -665,6 +665,67 @@ function seedOrders(db: Db) {
   make(cherry, 'goods', 120, { discount_price: '10.00', coupon_price: '10.00', remark: '周末送达' })
   // an unpaid seckill order without a deadline
   make(apple, 'seckill', 60, { price: '19.90' }).statetime = 0
+
+  // the promotion kinds in every state and refund state their lists draw
+  const refund = (o: SandboxMallOrder, line: number, own: number) => {
+    const r = openRefund(
+      db,
+      o,
+      { expressType: line === 2 ? 1 : 0, reason_text: '不想要/不喜欢', refund_content: '', images: [] },
+      t - day,
+    )
+    o.goods.refund_status = line
+    o.refund_status = own
+    if (line === 3) r.state = 4
+    return o
+  }
+  const stage = (o: SandboxMallOrder, st: MallStage, ago: number) => {
+    if (st === 'to_receive' || st === 'to_review' || st === 'completed') ship(o, ago, st !== 'to_receive')
+    o.state = stateFor(o.order_type, st)
+    return o
+  }
+  for (const kind of ['seckill', 'bargain', 'groups'] as const) {
+    const g = kind === 'seckill' ? cherry : kind === 'bargain' ? cup : tissue
+    const price = kind === 'seckill' ? '99.00' : kind === 'bargain' ? '19.90' : undefined
+    const at = (h: number) => h * 3600 + (kind === 'groups' ? 600 : kind === 'bargain' ? 300 : 0)
+    const one = (h: number, extra: Partial<NewMallOrder> = {}) =>
+      make(g, kind, at(h), { ...(price ? { price } : {}), people_num: 2, ...extra })
+    const bought = (h: number, extra: Partial<NewMallOrder> = {}) => paid(one(h, extra), 1, at(h) - 60)
+    if (kind === 'groups') {
+      // a group of two with a friend: paid members make it whole
+      const whole = () => {
+        const o = bought(30)
+        paid(make(g, kind, at(30) - 100, { user_id: 2, group_no: o.group!.group_no }), 2, at(30) - 90)
+        return o
+      }
+      stage(whole(), 'to_receive', 20)
+      stage(whole(), 'to_review', 40)
+      stage(whole(), 'completed', 60)
+      refund(whole(), 1, 1)
+      refund(whole(), 2, 1)
+      refund(whole(), 3, 3)
+      refund(whole(), 4, 0)
+      const cancelled = one(80)
+      expire(cancelled, t + 86400)
+      one(1).statetime = t + 12 * 3600
+      // a forming group of two products' worth, and one of three people
+      bought(5, { number: 2, people_num: 3 })
+    } else {
+      if (kind === 'bargain') {
+        one(1).statetime = t + 12 * 3600
+        bought(10)
+      }
+      stage(bought(30), 'to_receive', 20)
+      if (kind === 'seckill') stage(bought(40), 'to_review', 30)
+      stage(bought(60), 'completed', 50)
+      bought(70).state = 5
+      const cancelled = one(80)
+      expire(cancelled, t + 86400)
+      refund(bought(90), 1, 1)
+      refund(bought(100), 3, 3)
+      refund(bought(110), 5, 0)
+    }
+  }
 }
 
 /** Gives an account `n` mall orders in turn through the stages, for the long-list benchmark. */

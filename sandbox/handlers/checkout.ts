@@ -6,7 +6,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import Big from 'big.js'
 import { accountByToken, requestAccount, type SandboxAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
-import { sandboxState } from '../state'
+import { couponRules, holds, mineRows, spend, usableCoupons, usedToday, type LocalCoupon } from '../coupons'
 import { SANDBOX_IMAGES } from '@/config'
 import { checkoutPictures } from '../seed/checkout_pictures'
 import {
@@ -28,53 +28,9 @@ export const PAUSED_SHOPS = [1002]
 const DAY_COUPONS = 2
 const MOBILE = /^1[3-9]\d{9}$/
 
-interface Coupon {
-  id: number
-  /** 0 any merchant (a platform coupon) */
-  shop_id: number
-  title: string
-  least: string
-  value: string
-  endtime_text: string
-  /** 0 通用, 1 外卖, 2 到店 */
-  type: number
-}
+type Coupon = LocalCoupon
 
-const END = '2027-06-30'
-const PLATFORM_COUPONS: Coupon[] = [
-  { id: 901, shop_id: 0, title: '平台立减券', least: '20.00', value: '3.00', endtime_text: END, type: 0 },
-  { id: 902, shop_id: 0, title: '外卖满50减8', least: '50.00', value: '8.00', endtime_text: END, type: 1 },
-  { id: 903, shop_id: 0, title: '到店满100减20', least: '100.00', value: '20.00', endtime_text: END, type: 2 },
-  { id: 904, shop_id: 0, title: '新人专享券', least: '10.00', value: '2.00', endtime_text: END, type: 0 },
-]
-
-export const checkoutDb = sandboxState(() => ({
-  /** platform coupons each account holds, by id */
-  held: { 1: [901, 902, 903, 904] } as Record<number, number[]>,
-  /** coupons each account has spent, with the day they were spent */
-  spent: {} as Record<number, { id: number; day: string }[]>,
-}))
-
-const today = () => new Date().toDateString()
-
-function couponById(id: number): Coupon | undefined {
-  const platform = PLATFORM_COUPONS.find((c) => c.id === id)
-  if (platform) return platform
-  for (const [shop, s] of Object.entries(storeDb.stores)) {
-    const c = s.coupons.find((x) => x.id === id)
-    if (c) return { ...c, shop_id: Number(shop) }
-  }
-  return undefined
-}
-
-/** The coupons an account holds and has not spent. */
-function heldCoupons(account: number): Coupon[] {
-  const spent = new Set((checkoutDb.spent[account] ?? []).map((s) => s.id))
-  const ids = [...(checkoutDb.held[account] ?? []), ...(storeDb.received[account] ?? [])]
-  return [...new Set(ids)].filter((id) => !spent.has(id)).flatMap((id) => couponById(id) ?? [])
-}
-
-const usedToday = (account: number) => (checkoutDb.spent[account] ?? []).filter((s) => s.day === today()).length
+const heldCoupons = usableCoupons
 
 /** Why a held coupon does not fit an order of `kind` at `money`, or '' when it fits. */
 function misfit(c: Coupon, shop_id: number, kind: number, money: Big): string {
@@ -180,8 +136,9 @@ function couponRow(c: Coupon) {
   return { id: c.id, title: c.title, value: c.value, least: c.least, endtime_text: c.endtime_text, type: c.type }
 }
 
-const RULES = (c: Coupon) =>
-  `<p>1. ${c.title}满${Number(c.least)}元可用，立减${Number(c.value)}元；</p><p>2. 每单限用一张本店优惠券，可与平台券同享；</p><p>3. 有效期至${c.endtime_text}。</p>`
+const RULES = couponRules
+/** the end of validity of a package bought now */
+const END = '2027-06-30'
 
 /** A hotel booking: the room's price times rooms and nights, less the coupons that count. */
 function submitHotel(account: SandboxAccount, f: Record<string, string>) {
@@ -231,8 +188,10 @@ function submitHotel(account: SandboxAccount, f: Record<string, string>) {
     account.id,
     room.shop_id,
   )
-  const spent = (checkoutDb.spent[account.id] ??= [])
-  for (const c of coupons) spent.push({ id: c.id, day: today() })
+  spend(
+    account.id,
+    coupons.map((c) => c.id),
+  )
   return ok({ out_trade_no: o.out_trade_no, order_id: o.order_id }, '下单成功')
 }
 
@@ -298,17 +257,19 @@ export const handlers: HttpHandler[] = [
     const f = await fields(request)
     const held = heldCoupons(account.id)
     const base = { dayCouponCount: DAY_COUPONS, usedCouponCount: usedToday(account.id) }
-    if (!f.shop_id) return ok({ ...base, list: held.map(couponRow), noUseList: [], usableList: [] })
+    // my coupons asks with `page` alone: every held coupon, used and expired too, ten a page
+    if (!f.shop_id) {
+      const p = Math.max(1, Math.floor(Number(f.page)) || 1)
+      const rows = mineRows(account.id).slice((p - 1) * 10, p * 10)
+      return ok({ ...base, list: rows, noUseList: [], usableList: [] })
+    }
     const shop_id = Math.floor(Number(f.shop_id))
     const kind = Math.floor(Number(f.type)) || 1
     const money = new Big(Number(f.money) > 0 ? f.money : 0)
     const chosen = counted(account.id, ids(f.coupon_id), shop_id, kind, money)
     const full = chosen.length >= DAY_COUPONS - base.usedCouponCount
     const fits = held.filter((c) => !misfit(c, shop_id, kind, money))
-    const got = new Set(held.map((c) => c.id))
-    const offered = (storeDb.stores[shop_id]?.coupons ?? []).filter(
-      (c) => !got.has(c.id) && !(storeDb.received[account.id] ?? []).includes(c.id),
-    )
+    const offered = (storeDb.stores[shop_id]?.coupons ?? []).filter((c) => !holds(account.id, c.id))
     return ok({
       ...base,
       list: fits.map((c) => ({
@@ -396,8 +357,10 @@ export const handlers: HttpHandler[] = [
         ladder_id: first.ladder_id ?? 0,
         is_alone: first.is_alone ?? 0,
       })
-    const spent = (checkoutDb.spent[account.id] ??= [])
-    for (const c of s.coupons) spent.push({ id: c.id, day: today() })
+    spend(
+      account.id,
+      s.coupons.map((c) => c.id),
+    )
     const ordered = new Set(s.lines.map((l) => l.id))
     const key = cartKey(account.id, s.shop_id, s.kind)
     storeDb.carts[key] = (storeDb.carts[key] ?? []).filter((l) => !ordered.has(l.id))

@@ -6,6 +6,7 @@ import { SANDBOX_IMAGES } from '@/config'
 import { MAPS, api, fail, fields, ok } from '../envelope'
 import { requestAccount } from '../accounts'
 import { sandboxState } from '../state'
+import { expiringFor } from '../coupons'
 import { CITIES, cityAt, distanceKm, hotCities, openCityGroups } from '../seed/cities'
 import { homeNavigation } from '../seed/navigation'
 import { liveRooms, localMerchants, mallGoods, type SeedMerchant } from '../seed/merchants'
@@ -26,7 +27,6 @@ export const discoveryDb = sandboxState(() => ({
   mall: mallGoods(),
   live: liveRooms(),
   couponFlags: home.couponFlags(),
-  expiring: home.expiringCoupons(),
 }))
 
 const PAGE = 10
@@ -169,7 +169,7 @@ export const handlers: HttpHandler[] = [
 
   http.get(api('api/Index/coupon_notice'), ({ request }) => {
     const account = requestAccount(request)
-    const list = account ? (discoveryDb.expiring[account.id] ?? []) : []
+    const list = account ? expiringFor(account.id) : []
     return ok({ is_expire: list.length ? 1 : 0, list })
   }),
 

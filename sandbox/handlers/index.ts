@@ -9,6 +9,7 @@ import { handlers as address } from './address'
 import { handlers as checkout } from './checkout'
 import { handlers as mall } from './mall'
 import { handlers as promotions } from './promotions'
+import { handlers as coupons } from './coupons'
 import { handlers as merchant } from './merchant'
 import { handlers as promoter } from './promoter'
 import { handlers as images } from './images'
@@ -25,6 +26,7 @@ export const handlers: HttpHandler[] = [
   ...address,
   ...checkout,
   ...mall,
+  ...coupons,
   ...merchant,
   ...promoter,
   ...images,

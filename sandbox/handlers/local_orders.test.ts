@@ -37,10 +37,10 @@ describe('the local order store', () => {
     expect((await call('addons/quenfold/order/detail', { id: String(o.order_id) }, { method: 'GET' })).code).toBe(0)
   })
 
-  it('cancels by the order state: unpaid at once, accepted takeaway to review, paid flash sale refused', async () => {
+  it('cancels by the order state: unpaid at once, accepted takeaway to review, an issued flash-sale voucher refunded at once', async () => {
     const unpaid = seeded((o) => o.status === 1 && !o.have_paid && o.order_type === 1)
     const accepted = seeded((o) => !!o.have_paid && o.receiving === 1 && o.carrier_status === 0 && o.status === 1)
-    const flash = seeded((o) => o.order_type === 4)
+    const flash = seeded((o) => o.order_type === 4 && o.status === 1 && !!o.have_made && !o.have_received)
     expect(
       (await call('addons/quenfold/Order/cancel', { id: String(unpaid.order_id), code: '', order_cancel_desc: '' }))
         .code,
@@ -55,7 +55,8 @@ describe('the local order store', () => {
     expect(
       (await call('addons/quenfold/Order/cancel', { id: String(flash.order_id), code: '', order_cancel_desc: '' }))
         .code,
-    ).toBe(0)
+    ).toBe(1)
+    expect(localOrder(flash.order_id)!.status).toBe(-1)
   })
 
   it('completes a forming group once, and refuses a failed one', async () => {

@@ -118,7 +118,6 @@ export const handlers: HttpHandler[] = [
     const o = r.order
     if (o.status !== 1) return fail('订单已关闭，无需取消')
     if (o.have_received) return fail('订单已完成，无法取消')
-    if (o.order_type === 4 && o.have_paid) return fail('秒杀商品不支持退款')
     const code = r.f.code ?? ''
     if (code !== '' && !reasonsFor(o).some((x) => String(x.order_cancel_code) === code)) return fail('请选择取消原因')
     if (code === '0' && !(r.f.order_cancel_desc ?? '').trim()) return fail('请输入取消原因')
@@ -127,8 +126,12 @@ export const handlers: HttpHandler[] = [
       o.cancel_type = 2
       return ok(null, '订单已取消')
     }
-    if (!o.receiving || o.order_type === 2) {
-      // nothing made yet or a voucher unused: the money goes back at once
+    if (!o.receiving || o.order_type === 2 || o.order_type === 4) {
+      // nothing made yet or a voucher unused: the money goes back at once, and a group member leaves
+      if (o.group && !o.grouptime && o.group.join_num > 0) {
+        o.group.join_num -= 1
+        o.group.team_list.pop()
+      }
       o.status = -1
       o.refuse = 1
       o.examine = 1

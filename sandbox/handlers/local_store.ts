@@ -7,6 +7,7 @@ import { requestAccount } from '../accounts'
 import { api, fail, fields, ok, unauthorised } from '../envelope'
 import { isFavourite } from '../favourites'
 import { sandboxState } from '../state'
+import { holds } from '../coupons'
 import { skuPrice, storeSeed, type SeedGoods } from '../seed/store'
 import { storePictures } from '../seed/store_pictures'
 import { promoUnit } from '../promotions/food'
@@ -31,8 +32,6 @@ export const storeDb = sandboxState(() => {
     /** cart lines by `${account}:${shop_id}:${type}` */
     carts: {} as Record<string, SandboxCartLine[]>,
     nextLine: 1,
-    /** merchant coupon ids each account has received */
-    received: {} as Record<number, number[]>,
   }
 })
 
@@ -97,11 +96,10 @@ const shopOf = (shop_id: number) => storeDb.stores[shop_id]
 
 function shopRecord(shop_id: number, account: number | undefined) {
   const s = shopOf(shop_id)
-  const got = account ? (storeDb.received[account] ?? []) : []
   return {
     ...s.shop,
     is_collect: isFavourite(account, { type: 1, shop_id, product_id: 0 }),
-    coupon_list: s.coupons.map((c) => ({ ...c, state: got.includes(c.id) })),
+    coupon_list: s.coupons.map((c) => ({ ...c, state: !!account && holds(account, c.id) })),
   }
 }
 
@@ -271,19 +269,6 @@ export const handlers: HttpHandler[] = [
       goodsList: list.map((x) => goodsRecord(x, account, '2')),
       detail: { rate: s.rate, flavor_rate: s.flavor_rate, shop_rate: s.shop_rate },
     })
-  }),
-
-  http.post(api('addons/quenfold/coupon/receive'), async ({ request }) => {
-    const account = requestAccount(request)
-    if (!account) return unauthorised()
-    const f = await fields(request)
-    const cid = id(f.id)
-    const known = Object.values(storeDb.stores).some((s) => s.coupons.some((c) => c.id === cid))
-    if (!known) return fail('优惠券不存在', -1)
-    const got = (storeDb.received[account.id] ??= [])
-    if (got.includes(cid)) return fail('您已领取过该优惠券', -1)
-    got.push(cid)
-    return ok(null, '领取成功')
   }),
 
   http.post(api('addons/quenfold/cart/lists'), async ({ request }) => {

@@ -31,15 +31,22 @@ describe('the mall order store', () => {
     for (const s of [1, 2, 3, 4, 5, 6, 7]) has((o) => o.state === s && [0, 4, 5].includes(o.goods[0].refund_status))
     for (const r of [1, 2, 3]) has((o) => o.goods[0].refund_status === r)
     has((o) => o.goods[0].refund_status === 3 && o.refund_status === 3)
-    const groups = (await call('api/trovessa/groups/order/getOrderList', { page: 1, state: 0 }, 'GET')).data
-      .list as any[]
-    expect(groups.map((g) => g.state).sort()).toEqual([2, 3])
-    expect((await list(0, 'seckill')).list).toHaveLength(2)
-    expect((await list(0, 'bargain')).list).toHaveLength(1)
+    const groups: any[] = []
+    for (let page = 1; page < 10; page++)
+      groups.push(...(await call('api/trovessa/groups/order/getOrderList', { page, state: 0 }, 'GET')).data.list)
+    const noRefund = (o: any) => [0, 4, 5].includes(o.goods[0].refund_status)
+    for (const s of [1, 2, 3, 4, 5, 6, 7]) expect(groups.some((o) => o.state === s && noRefund(o))).toBe(true)
+    for (const r of [1, 2, 3]) expect(groups.some((o) => o.goods[0].refund_status === r)).toBe(true)
+    expect(groups.every((o) => o.order_id === o.id)).toBe(true)
+    for (const kind of ['seckill', 'bargain']) {
+      const rows = (await list(0, kind)).list as any[]
+      for (const s of [1, 2, 3, 4, 5, 6, 7]) expect(rows.some((o) => o.state === s && noRefund(o))).toBe(true)
+      expect(rows.some((o) => o.goods[0].refund_status === 1 && o.refund_status === 1)).toBe(true)
+    }
     // the unpaid order whose deadline passed was cancelled on read, never paid
     has((o) => o.state === 7 && findMallOrder(1, o.id)!.paymenttime === null)
     const refunds = mallOrderDb.refunds.map((r) => r.state).sort()
-    expect(refunds).toEqual([0, 0, 1, 4, 6])
+    expect(refunds).toEqual(expect.arrayContaining([0, 0, 1, 4, 6]))
   })
 
   it('filters by stage, leaving refunds to the refund tab, and counts both sides in sumCount', async () => {
@@ -48,7 +55,10 @@ describe('the mall order store', () => {
     expect(((await list(5)).list as any[]).every((o) => ![0, 4, 5].includes(o.goods[0].refund_status))).toBe(true)
     const { sumCount } = await list(0)
     expect(sumCount.waitPayNum).toBeGreaterThanOrEqual(3) // two mall (goods, seckill) and the local unpaid ones
-    expect(sumCount.waitReceivedNum).toBe((await list(3)).list.length)
+    let toReceive = 0
+    for (const kind of ['goods', 'seckill', 'bargain']) toReceive += (await list(3, kind)).list.length
+    const groupsToReceive = await call('api/trovessa/groups/order/getOrderList', { page: 1, state: 4 }, 'GET') // under ten
+    expect(sumCount.waitReceivedNum).toBe(toReceive + groupsToReceive.data.list.length)
   })
 
   it('moves an order through cancel, pay, refund, withdraw, confirm and review', async () => {
@@ -128,7 +138,7 @@ describe('the mall order store', () => {
 })
 
 describe('the account with many orders', () => {
-  it('has 300 local and 300 mall orders, paged by ten', async () => {
+  it('has 300 local and 300 mall orders, and 300 group orders a side, paged by ten', async () => {
     const bulk = accountDb.accounts.find((a) => a.mobile === BULK_MOBILE)!
     const token = issueToken(bulk)
     const ask = async (path: string, body: Record<string, string>, method: string) => {
@@ -150,7 +160,15 @@ describe('the account with many orders', () => {
       { page: '30', pagesize: '10', state: '0', order_type: 'goods' },
       'GET',
     )
-    expect([local.list.length, mall.list.length]).toEqual([10, 10])
+    const localGroups = await ask(
+      'addons/quenfold/order/getOrders',
+      { page: '30', pagesize: '10', status: '0', order_type: '3' },
+      'POST',
+    )
+    const mallGroups = await ask('api/trovessa/groups/order/getOrderList', { page: '30', state: '0' }, 'GET')
+    expect([local.list.length, mall.list.length, localGroups.list.length, mallGroups.list.length]).toEqual([
+      10, 10, 10, 10,
+    ])
     expect(
       (await ask('api/trovessa/order/getOrderList', { page: '31', pagesize: '10', state: '0' }, 'GET')).list,
     ).toEqual([])

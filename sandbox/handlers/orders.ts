@@ -23,6 +23,7 @@ import {
   RETURN_ADDRESS,
   stageOf,
   stateFor,
+  type MallOrderKind,
   type MallStage,
   type SandboxMallOrder,
   type SandboxMallRefund,
@@ -202,6 +203,38 @@ function cancel(account: SandboxAccount, f: Record<string, unknown>) {
   return ok(null, '订单已取消')
 }
 
+/** A group order is cancelled unpaid or while its group forms; a paid member leaves the team. */
+function cancelGroup(account: SandboxAccount, f: Record<string, unknown>) {
+  const o = orderOr(account, f.id, ['unpaid', 'forming'])
+  if (o instanceof Response) return o
+  if (o.order_type !== 'groups') return fail('订单不存在')
+  if (stageOf(o) === 'forming' && o.group) {
+    o.group.join_num = Math.max(0, o.group.join_num - 1)
+    o.group.team.pop()
+  }
+  o.state = 7
+  o.cancel_type = 0
+  o.statetime = 0
+  return ok(null, '订单已取消')
+}
+
+/** The kinds each confirm path takes, as its callers send them: bargain orders on two paths. */
+const CONFIRM_KINDS: Record<string, MallOrderKind[]> = {
+  order: ['goods', 'bargain'],
+  'groups/order': ['groups'],
+  'sharp/order': ['seckill'],
+  'bargain/order': ['bargain'],
+}
+
+const confirmAt = (path: string) => (account: SandboxAccount, f: Record<string, unknown>) => {
+  const o = orderOr(account, f.id)
+  if (o instanceof Response) return o
+  const kinds = CONFIRM_KINDS[path] ?? []
+  if (!kinds.includes(o.order_type) || (f.order_type !== undefined && f.order_type !== o.order_type))
+    return fail('订单类型不符')
+  return confirm(account, f)
+}
+
 function confirm(account: SandboxAccount, f: Record<string, unknown>) {
   const o = orderOr(account, f.id, ['to_receive'])
   if (o instanceof Response) return o
@@ -270,8 +303,10 @@ export const handlers: HttpHandler[] = [
   ),
   http.post(api('api/trovessa/order/getLogistics'), signedIn(trace)),
   http.post(api('api/trovessa/groups/order/getLogistics'), signedIn(trace)),
-  ...KINDS.map((k) => http.post(api(`api/trovessa/${k}/cancelOrder`), signedIn(cancel))),
-  ...KINDS.map((k) => http.post(api(`api/trovessa/${k}/confirmOrder`), signedIn(confirm))),
+  ...KINDS.map((k) =>
+    http.post(api(`api/trovessa/${k}/cancelOrder`), signedIn(k === 'groups/order' ? cancelGroup : cancel)),
+  ),
+  ...KINDS.map((k) => http.post(api(`api/trovessa/${k}/confirmOrder`), signedIn(confirmAt(k)))),
   http.post(api('api/trovessa/order/commentOrder'), signedIn(comment)),
   http.post(api('api/trovessa/groups/order/commentOrder'), signedIn(comment)),
 

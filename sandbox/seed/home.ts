@@ -36,11 +36,3 @@ export const couponFlags = (): Record<number, CouponFlags> => ({
   2: { is_new: 0, is_use: 0, is_has: 0 },
 })
 export const NEW_USER_FLAGS: CouponFlags = { is_new: 1, is_use: 1, is_has: 1 }
-
-export const expiringCoupons = (): Record<number, { id: number; name: string; end_time: string }[]> => ({
-  1: [
-    { id: 1, name: '满50减10', end_time: '明天到期' },
-    { id: 2, name: '外卖8折券', end_time: '3天后到期' },
-  ],
-  2: [{ id: 3, name: '到店满100减20', end_time: '明天到期' }],
-})

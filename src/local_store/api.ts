@@ -1,4 +1,5 @@
 // The local store's endpoints and the records they answer, as the server sends them.
+import { couponMine } from '@/shell/order_lists'
 import { endpoint } from '@/shell/endpoint'
 import { list_of, record_of } from '@/shell/read'
 import type { ShopReview } from '@/shell/review'
@@ -193,7 +194,7 @@ export const MENU_GOODS = endpoint('post', 'addons/quenfold/menu/goods', (d) =>
   Array.isArray(d) ? list_of<MenuCategory>(d) : null,
 )
 export const EVALUATE_LIST = endpoint('post', 'addons/quenfold/shop/getEvaluateList', (d) => list_of<ShopReview>(d))
-export const COUPON_RECEIVE = endpoint('post', 'addons/quenfold/coupon/receive')
+export { COUPON_RECEIVE } from '@/shell/order_lists'
 
 export const CART_LISTS = endpoint('post', 'addons/quenfold/cart/lists', recordOr<CartSummary>)
 export const CART_ADD = endpoint('post', 'addons/quenfold/cart/add', recordOr<CartTotals>)
@@ -302,4 +303,4 @@ export interface CouponQuery {
   usedCouponCount?: Id
 }
 
-export const COUPON_MINE = endpoint('post', 'addons/quenfold/coupon/mine', recordOr<CouponQuery>)
+export const COUPON_MINE = couponMine<CouponQuery>()

@@ -2,7 +2,15 @@
 // the actions on them. A path is written here once.
 import { endpoint } from '@/shell/endpoint'
 import { record_of } from '@/shell/read'
-import { CONFIRM, SECKILL_CONFIRM, type MallGoodsLine, type MallOrderRow } from '@/shell/mall_order_card'
+import {
+  CONFIRM,
+  GROUP_CANCEL,
+  GROUP_CONFIRM,
+  SECKILL_CONFIRM,
+  type MallGoodsLine,
+  type MallOrderRow,
+} from '@/shell/mall_order_card'
+import { localOrderList, mallOrderList } from '@/shell/order_lists'
 
 export { CLOSE_REFUND, type MallGoodsLine, type MallOrderRow } from '@/shell/mall_order_card'
 
@@ -112,34 +120,15 @@ export interface LocalOrderRow {
   total_price?: string
 }
 
-/** `order_count_badges` */
-export interface OrderCounts {
-  waitPayNum?: Id
-  waitUseNum?: Id
-  waitReceivedNum?: Id
-}
-
-/** `order_list_reply`, read loosely: rows that are not records are left to the list's reader. */
-export interface OrderListReply<T> {
-  sumCount: OrderCounts | null
-  list: T[] | null
-}
-
-const readList = <T>(d: unknown): OrderListReply<T> => {
-  const r = record_of(d)
-  return {
-    sumCount: record_of(r?.sumCount) as OrderCounts | null,
-    list: Array.isArray(r?.list) ? (r.list.filter((x) => record_of(x)) as T[]) : null,
-  }
-}
+export type { OrderCounts, OrderListReply } from '@/shell/order_lists'
 
 const asRecord = <T>(d: unknown) => record_of(d) as T | null
 
-export const LOCAL_ORDER_LIST = endpoint('post', 'addons/quenfold/order/getOrders', readList<LocalOrderRow>)
+export const LOCAL_ORDER_LIST = localOrderList<LocalOrderRow>()
 export const LOCAL_COMMENT = endpoint('post', 'addons/quenfold/order/comment')
 /** completes a local group order's team at once */
 export const LOCAL_ONCE_GROUP = endpoint('get', 'addons/quenfold/groups/onceGroup')
-export const MALL_ORDER_LIST = endpoint('get', 'api/trovessa/order/getOrderList', readList<MallOrderRow>)
+export const MALL_ORDER_LIST = mallOrderList<MallOrderRow>()
 export const MALL_ORDER_DETAIL = endpoint('get', 'api/trovessa/Order/getOrderDetail', asRecord<MallOrderDetail>)
 export const REFUND_INFO = endpoint('get', 'api/trovessa/refund/getRefundInfo', asRecord<MallRefund>)
 export const LOGISTICS = endpoint('post', 'api/trovessa/order/getLogistics', asRecord<LogisticsTrace>)
@@ -153,13 +142,12 @@ export const GROUP_COMMENT_ORDER = endpoint('postJson', 'api/trovessa/groups/ord
 /** Cancel by kind. */
 export const CANCEL_ORDER: Record<MallOrderKind, ReturnType<typeof endpoint>> = {
   goods: endpoint('post', 'api/trovessa/order/cancelOrder'),
-  groups: endpoint('post', 'api/trovessa/groups/order/cancelOrder'),
+  groups: GROUP_CANCEL,
   seckill: endpoint('post', 'api/trovessa/sharp/order/cancelOrder'),
   bargain: endpoint('post', 'api/trovessa/bargain/order/cancelOrder'),
 }
 
 /** Confirm receipt from the mall order detail, by kind. */
-const GROUP_CONFIRM = endpoint('postJson', 'api/trovessa/groups/order/confirmOrder')
 
 export const DETAIL_CONFIRM: Record<MallOrderKind, ReturnType<typeof endpoint>> = {
   goods: CONFIRM,

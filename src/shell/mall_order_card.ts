@@ -45,6 +45,8 @@ export interface MallOrderRow {
 export const CONFIRM = endpoint('postJson', 'api/trovessa/order/confirmOrder')
 export const SECKILL_CONFIRM = endpoint('postJson', 'api/trovessa/sharp/order/confirmOrder')
 export const CLOSE_REFUND = endpoint('post', 'api/trovessa/refund/closeRefund')
+export const GROUP_CONFIRM = endpoint('postJson', 'api/trovessa/groups/order/confirmOrder')
+export const GROUP_CANCEL = endpoint('post', 'api/trovessa/groups/order/cancelOrder')
 
 /** Confirm receipt from the order lists: a flash sale by its own path, every other kind the goods path. */
 export const LIST_CONFIRM = (kind: string) => (kind === 'seckill' ? SECKILL_CONFIRM : CONFIRM)

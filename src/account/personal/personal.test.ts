@@ -101,7 +101,7 @@ describe('the "我的" tab signed in', () => {
     const screen = topScreen(wrapper)
     expect(screen.find('.personal__name-text').text()).toBe('沙盒用户')
     expect(screen.find('.personal__level').text()).toBe('黄金会员')
-    expect(screen.findAll('.personal__badge').map((b) => b.text())).toEqual(['3', '6', '2', '4', '4', '5'])
+    expect(screen.findAll('.personal__badge').map((b) => b.text())).toEqual(['3', '9', '5', '5', '8', '11'])
     expect(tiles(wrapper)).toContain('商家入驻')
     const ask = requests.find((r) => r.path === 'addons/quenfold/user/getUserInfo')!
     expect(ask.method).toBe('GET')

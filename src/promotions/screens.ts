@@ -11,4 +11,8 @@ export const screens: ScreenMap = {
   'page_add/shop/group_detail': () => import('./mall/team/group_detail.vue'),
   'page_bargain/bargain_shop/list': () => import('./mall/bargain/list.vue'),
   'page_bargain/bargain_shop/order_bargain': () => import('./mall/bargain/order_bargain.vue'),
+  // my orders
+  'page_add_shop/personal/group_order': () => import('./orders/group_order.vue'),
+  'page_add_shop/personal/seckill_order': () => import('./orders/seckill_order.vue'),
+  'page_bargain/bargain_shop/bargain_order': () => import('./orders/bargain_order.vue'),
 }

@@ -116,5 +116,9 @@ describe('share card path', () => {
       '/page_bargain/shop/good_detail?goods_id=3&shop_id=9&type=1&back_page=1',
     )
     expect(sharePath('pages/index/index')).toBe('pages/index/index')
+    // a value that would add a key of its own stays one value
+    expect(sharePath('/page_add/shop/group_detail', { group_no: 'G1&back_page=0', back_page: 1 })).toBe(
+      '/page_add/shop/group_detail?group_no=G1%26back_page%3D0&back_page=1',
+    )
   })
 })

@@ -16,7 +16,12 @@ export interface CancelReason {
 export const CANCEL_REASONS = endpoint('post', 'api/Index/getCancelReasonList', (d) => list_of<CancelReason>(d))
 export const ORDER_CANCEL = endpoint('post', 'addons/quenfold/Order/cancel')
 
-export function useCancelReason(reload: () => unknown) {
+export interface CancelReasonOptions {
+  /** every opening starts with no reason chosen; the typed text stays from one opening to the next */
+  clearOnOpen?: boolean
+}
+
+export function useCancelReason(reload: () => unknown, options: CancelReasonOptions = {}) {
   const state = reactive({
     picker: [] as CancelReason[],
     is_checked: -1,
@@ -63,8 +68,9 @@ export function useCancelReason(reload: () => unknown) {
     if (r.outcome !== 'reply') return
     const list = r.ok ? (r.value ?? []) : []
     const kept = list[state.is_checked]
+    if (options.clearOnOpen) clearChoice()
     // a choice made for another order, or a row that no longer holds it, must not be sent for this one
-    if (
+    else if (
       out_trade_no !== state.out_trade_no ||
       !kept ||
       String(kept.order_cancel_code) !== String(state.order_cancel_code)

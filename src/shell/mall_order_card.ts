@@ -6,6 +6,7 @@ import { useOverlaySwitch } from '@/platform/overlay'
 import { navigateTo } from '@/platform/screens/hooks'
 import { toast } from '@/platform/ui'
 import { ask, endpoint } from './endpoint'
+import type { Settled } from './request'
 import { number_of, text_of } from './read'
 import { useSubmit } from './submit'
 
@@ -78,7 +79,7 @@ export const firstLine = (row: MallOrderRow): MallGoodsLine | null =>
   Array.isArray(row.goods) ? (row.goods[0] ?? null) : null
 
 /** The state label of a mall card: by the first goods' refund state, else by the list (or group) state. */
-export function mallCardLabel(row: MallOrderRow, numbering: 'list' | 'group' = 'list'): CardLabel | null {
+export function mallCardLabel(row: MallOrderRow, numbering: Numbering = 'list'): CardLabel | null {
   const line = firstLine(row)
   if (refundRunning(line)) {
     const t = REFUND_LABELS[number_of(line?.refund_status)]
@@ -90,11 +91,23 @@ export function mallCardLabel(row: MallOrderRow, numbering: 'list' | 'group' = '
   return t ? { text: t, accent: true } : null
 }
 
-export type MallCardButton = '立即支付' | '申请售后' | '确认收货' | '立即评价' | '撤销退款'
+export type MallCardButton = '立即支付' | '申请售后' | '确认收货' | '立即评价' | '撤销退款' | '取消拼团' | '邀请好友'
 
-/** The buttons of a mall card in list numbering. */
-export function mallCardButtons(row: MallOrderRow): MallCardButton[] {
+/** How a list numbers `state`: the order lists' list numbering, or the group list's own. */
+export type Numbering = 'list' | 'group'
+
+const GROUP_BUTTONS: Record<number, MallCardButton[]> = {
+  1: ['立即支付'],
+  2: ['取消拼团', '邀请好友'],
+  3: ['申请售后'],
+  4: ['申请售后', '确认收货'],
+  5: ['立即评价'],
+}
+
+/** The buttons of a mall card: the withdrawal while a refund runs (the order's own state below 3), else by state. */
+export function mallCardButtons(row: MallOrderRow, numbering: Numbering = 'list'): MallCardButton[] {
   if (refundRunning(firstLine(row))) return number_of(row.refund_status) < 3 ? ['撤销退款'] : []
+  if (numbering === 'group') return [...(GROUP_BUTTONS[number_of(row.state)] ?? [])]
   switch (number_of(row.state)) {
     case 1:
       return ['立即支付']
@@ -119,6 +132,10 @@ export function badgeText(v: unknown): string {
 export interface MallCardHost {
   /** loads the host's mall list from page 1 (after a withdrawal) */
   reload: () => void
+  /** the group list: after-sales takes the group state as `refundtype`, and receipt is confirmed on the group path */
+  numbering?: Numbering
+  /** what the host shows of a withdrawal's reply, in place of "操作成功" and the reload */
+  undone?: (reply: Settled) => void
 }
 
 /**
@@ -129,6 +146,8 @@ export function useMallCardActions(host: MallCardHost) {
   const dialog = reactive({ open: false, order_id: '', order_type: '' })
   const overlay = useOverlaySwitch(toRef(dialog, 'open'))
   const undo = useSubmit()
+  const confirming = useSubmit()
+  const group = host.numbering === 'group'
   const id = (row: MallOrderRow) => text_of(row.id)
   const kind = (row: MallOrderRow) => text_of(row.order_type)
 
@@ -142,16 +161,21 @@ export function useMallCardActions(host: MallCardHost) {
         return navigateTo('/page_add_shop/personal/after_sales', {
           order_id: id(row),
           order_type: kind(row),
-          refundtype: listRefundtype(row.state),
+          refundtype: group ? number_of(row.state) : listRefundtype(row.state),
         })
       case '立即评价':
         return navigateTo('/page_add/shop/evaluation', { order_id: id(row), order_type: kind(row) })
       case '确认收货':
         Object.assign(dialog, { open: true, order_id: id(row), order_type: kind(row) })
         return
+      case '取消拼团':
+      case '邀请好友':
+        // the group list's own actions
+        return
       case '撤销退款':
         return undo.run(async () => {
           const r = await ask(CLOSE_REFUND, { id: text_of(firstLine(row)?.refund_id) })
+          if (host.undone) return host.undone(r)
           if (!r.ok) return
           toast({ title: '操作成功', icon: 'none', duration: 2000, mask: true })
           host.reload()
@@ -160,11 +184,13 @@ export function useMallCardActions(host: MallCardHost) {
   }
 
   /** "确定": closes the dialog at once, then confirms; code 1 opens the result screen on top. */
-  async function confirm() {
+  function confirm() {
     overlay.close()
     const { order_id, order_type } = dialog
-    const r = await ask(LIST_CONFIRM(order_type), { id: order_id, order_type })
-    if (r.ok) navigateTo('/page_add_shop/personal/sign_success', { type: 2, order_id, order_type })
+    return confirming.run(async () => {
+      const r = await ask(group ? GROUP_CONFIRM : LIST_CONFIRM(order_type), { id: order_id, order_type })
+      if (r.ok) navigateTo('/page_add_shop/personal/sign_success', { type: 2, order_id, order_type })
+    })
   }
 
   return { dialog, overlay, tap, confirm, close: overlay.close }

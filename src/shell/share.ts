@@ -14,9 +14,9 @@ export interface ShareOptions {
 
 export const SHARE_PICTURE = 'mr_img_1.png'
 
-/** The card's path: query values appended as key=value pairs joined by "&" after a "?". */
+/** The card's path: query values appended as key=value pairs joined by "&" after a "?", each value encoded. */
 export function sharePath(path: string, query: Record<string, string | number> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 

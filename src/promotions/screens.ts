@@ -15,4 +15,6 @@ export const screens: ScreenMap = {
   'page_add_shop/personal/group_order': () => import('./orders/group_order.vue'),
   'page_add_shop/personal/seckill_order': () => import('./orders/seckill_order.vue'),
   'page_bargain/bargain_shop/bargain_order': () => import('./orders/bargain_order.vue'),
+  'page_personal_page/page/coupon': () => import('./coupon/coupon.vue'),
+  'page_personal_page/page/coupon_receive': () => import('./coupon/coupon_receive.vue'),
 }

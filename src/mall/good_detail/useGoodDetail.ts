@@ -152,8 +152,8 @@ export function useGoodDetail() {
   }
 
   function share() {
-    const query: Record<string, string | number> = { goods_id: encodeURIComponent(state.goods_id), type: state.type }
-    if (state.type === 5) query.active_id = encodeURIComponent(state.active_id)
+    const query: Record<string, string | number> = { goods_id: state.goods_id, type: state.type }
+    if (state.type === 5) query.active_id = state.active_id
     void share_card({ path: '/page_add/shop/good_detail', query })
   }
 

@@ -218,7 +218,7 @@ export function useMallOrderDetail() {
   function invitation() {
     void share_card({
       path: '/page_add/shop/group_detail',
-      query: { group_no: encodeURIComponent(text_of(state.infor?.group?.group_no)) },
+      query: { group_no: text_of(state.infor?.group?.group_no) },
     })
   }
 

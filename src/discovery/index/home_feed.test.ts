@@ -561,7 +561,9 @@ describe('banners and links', () => {
     const env = await home()
     await env.home().find('.home__banners .van-swipe-item').trigger('click')
     await settle()
-    expect([env.nav.top.route, env.nav.top.query]).toEqual([route, query])
+    // the screen right above the home tab: the coupon centre's first request, without a user, opens sign-in over it
+    const opened = env.nav.pages[1] ?? env.nav.top
+    expect([opened.route, opened.query]).toEqual([route, query])
   })
 
   it.each([
@@ -581,6 +583,7 @@ describe('banners and links', () => {
     const env = await home()
     await env.home().find('.home__coupon').trigger('click')
     await settle()
-    expect(env.routes()).toEqual([HOME, 'page_personal_page/page/coupon_receive'])
+    // without a user the centre's first request opens the sign-in landing over it
+    expect(env.routes().slice(0, 2)).toEqual([HOME, 'page_personal_page/page/coupon_receive'])
   })
 })

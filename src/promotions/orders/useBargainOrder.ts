@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { useMallCardActions, type MallOrderRow } from '@/shell/mall_order_card'
 import type { OrderCounts } from '@/shell/order_lists'
+import { useFirstLoad } from '@/shell/first_load'
 import { usePagedList } from '@/shell/paged_list'
 import { MALL_ORDERS } from './api'
 
@@ -21,6 +22,7 @@ export const BARGAIN_TABS = [
 export function useBargainOrder() {
   const state = reactive({ current_shop: 0, counts: {} as OrderCounts })
   let newest = 0
+  const first = useFirstLoad()
   const pager = usePagedList<MallOrderRow>({
     countEmpty: true,
     fetch: async (page) => {
@@ -29,6 +31,7 @@ export function useBargainOrder() {
       const r = await ask(MALL_ORDERS, { page, pagesize: 10, state: state.current_shop, order_type: 'bargain' })
       hideLoading()
       const v = r.value
+      if (mine === newest) first.done(!!v?.list)
       if (!v || !v.list) return null
       if (v.sumCount && mine === newest) state.counts = v.sumCount
       return v.list
@@ -43,5 +46,5 @@ export function useBargainOrder() {
     void pager.reload()
   }
 
-  return { state, pager, mall, choose }
+  return { state, pager, mall, choose, first: first.state }
 }

@@ -2,6 +2,7 @@
 // and counts: a reply writes only its own side, and only while it is that side's newest load.
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { useFirstLoad } from '@/shell/first_load'
 import { usePagedList } from '@/shell/paged_list'
 import type { MallOrderRow } from '@/shell/mall_order_card'
 import type { OrderListReply, OrderCounts } from '@/shell/order_lists'
@@ -29,6 +30,7 @@ export function useSideLists(options: SideListOptions) {
     sumCount_shop: {} as OrderCounts,
   })
   const newest: Record<Side, number> = { food: 0, mall: 0 }
+  const first = { food: useFirstLoad(), mall: useFirstLoad() }
 
   const pager = usePagedList<Row>({
     keys: ['food', 'mall'],
@@ -40,6 +42,7 @@ export function useSideLists(options: SideListOptions) {
       if (options.masked.includes(side)) showLoading('加载中...')
       const v = await options.ask(side, page, side === 'food' ? state.current2 : state.current)
       hideLoading()
+      if (mine === newest[side]) first[side].done(!!v?.list)
       if (!v || !v.list) return null
       if (v.sumCount && mine === newest[side]) state[side === 'food' ? 'sumCount' : 'sumCount_shop'] = v.sumCount
       return v.list
@@ -72,5 +75,8 @@ export function useSideLists(options: SideListOptions) {
     void pager.reload('mall')
   }
 
-  return { state, pager, sideShown, reloadBoth, switchSide, chooseFood, chooseMall }
+  /** a side whose first load brought nothing draws the failure state */
+  const failed = { food: first.food.state, mall: first.mall.state }
+
+  return { state, pager, failed, sideShown, reloadBoth, switchSide, chooseFood, chooseMall }
 }

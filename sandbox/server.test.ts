@@ -50,13 +50,15 @@ describe('the sandbox over HTTP', () => {
     expect(await wrong.json()).toMatchObject({ code: -1, msg: '密码错误' })
   })
 
-  it('points the pictures in its replies at itself, and draws them', async () => {
+  it('points the pictures in its replies at itself, and serves them as small PNG files', async () => {
     const nav = JSON.parse((await call('api/index/navigation', { method: 'POST', headers: FORM, body: '' })).text)
     const picture: string = nav.data[0].picture
     expect(picture.startsWith(base + 'img/navigation/')).toBe(true)
-    const drawn = await call(picture)
-    expect(drawn.headers['content-type']).toBe('image/svg+xml')
-    expect(drawn.text).toContain('<svg')
+    const drawn = await fetch(picture)
+    expect(drawn.headers.get('content-type')).toBe('image/png')
+    const bytes = new Uint8Array(await drawn.arrayBuffer())
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
+    expect(bytes.length).toBeLessThan(20_000)
   })
 
   it('answers an unknown path with a 404 envelope', async () => {

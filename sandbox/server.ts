@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
 import { SANDBOX_API, SANDBOX_IMAGES, SANDBOX_MAPS } from '@/config'
 import { handlers } from './handlers'
+import { drawingPng } from './png'
 
 /** Where the sandbox's other hosts live under the server's own address. */
 export const PICTURES = 'img/'
@@ -83,6 +84,14 @@ async function answer(req: IncomingMessage, res: ServerResponse, base: string, o
     return
   }
   const type = reply.headers.get('content-type') ?? ''
+  const path = (req.url ?? '/').split('?')[0]
+  if (type.startsWith('image/svg') && path.startsWith('/' + PICTURES)) {
+    // a picture host serves small raster files, not documents to lay out
+    const png = drawingPng(path.slice(PICTURES.length))
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' })
+    res.end(png)
+    return
+  }
   reply.headers.forEach((value, name) => {
     if (name !== 'content-length' && name !== 'content-encoding') res.setHeader(name, value)
   })

@@ -14,17 +14,27 @@ function hash(text: string): number {
 const LABELLED = /^\/(navigation|banner|ads|promo|goods|shop|mall|live)\//
 const NAMED: Record<string, string> = { new_pack: '新人专享礼包' }
 
-export function drawing(path: string): string {
+/** What a picture shows: a two-colour gradient, a soft circle and, for seed things, their name. */
+export function drawingSpec(path: string) {
   const file = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
   const name = LABELLED.test(path) ? file : (NAMED[file] ?? '')
   const h = hash(path)
-  const a = PALETTE[h % PALETTE.length]
-  const b = PALETTE[(h >> 3) % PALETTE.length]
-  const label = name.replace(/[<>&"']/g, '').slice(0, 12)
+  return {
+    from: PALETTE[h % PALETTE.length],
+    to: PALETTE[(h >> 3) % PALETTE.length],
+    /** the circle's centre on a 400 × 300 canvas, radius 60 */
+    cx: 80 + (h % 240),
+    cy: 60 + (h % 120),
+    label: name.replace(/[<>&"']/g, '').slice(0, 12),
+  }
+}
+
+export function drawing(path: string): string {
+  const d = drawingSpec(path)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="400" height="300" fill="url(#g)"/><circle cx="${80 + (h % 240)}" cy="${60 + (h % 120)}" r="60" fill="#fff" opacity=".18"/>
-<text x="200" y="165" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${d.from}"/><stop offset="1" stop-color="${d.to}"/></linearGradient></defs>
+<rect width="400" height="300" fill="url(#g)"/><circle cx="${d.cx}" cy="${d.cy}" r="60" fill="#fff" opacity=".18"/>
+<text x="200" y="165" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${d.label}</text></svg>`
 }
 
 export const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()

@@ -59,6 +59,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // A template cannot switch a rule off for itself (so no v-html slips in beside RichHtml).
+  { files: ['src/**/*.vue'], rules: { 'vue/comment-directive': 'off' } },
   { files: ['src/shell/RichHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
   // The house rules: only platform/http.ts calls fetch, only platform/storage.ts touches localStorage.
   {

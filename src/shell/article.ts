@@ -1,5 +1,5 @@
-// The platform's articles (notes, introductions): the reply's `content` is the server's HTML, drawn only
-// after `rich_html` has widened and sanitised it.
+// The platform's articles (notes, introductions): the reply's `content` is the server's HTML, drawn by
+// RichHtml, which widens and sanitises it.
 import { endpoint } from './endpoint'
 
 export const ARTICLE = endpoint('get', 'api/trovessa/Article/details', (d) => d)

@@ -1,36 +1,32 @@
 // The checks and texts of withdrawals and bank cards. Amounts are the server's texts; the only sum the
 // phone works out is the net preview of a withdrawal.
-import Big from 'big.js'
+import type Big from 'big.js'
+import { amount, decimal } from '@/shell/money'
 
 /** The typed amount as a number above 0, or null ("", "0", "abc", "-5"). */
 export function positiveAmount(text: string): Big | null {
   const t = text.trim()
   if (!/^\d*\.?\d+$|^\d+\.$/.test(t)) return null
-  const b = new Big(t)
-  return b.gt(0) ? b : null
+  const b = decimal(t)
+  return b && b.gt(0) ? b : null
 }
 
 /** What is credited: the amount less amount × rate ÷ 1000 (rate in per mille), half-up to two places. */
 export function netAmount(text: string, ratePerMille: string | number): string {
   const a = positiveAmount(text)
   if (!a) return '0.00'
-  let rate: Big
-  try {
-    rate = new Big(String(ratePerMille).trim() || 0)
-  } catch {
-    rate = new Big(0)
-  }
-  return a.minus(a.times(rate).div(1000)).round(2, Big.roundHalfUp).toFixed(2)
+  // big.js rounds half-up unless told otherwise
+  return a
+    .minus(a.times(amount(ratePerMille)).div(1000))
+    .round(2)
+    .toFixed(2)
 }
 
 /** A fee given as a fraction, in per mille: "0.0061" → "6.1". Text that is no number shows as it came. */
 export function perMille(fraction: unknown): string {
-  const t = typeof fraction === 'number' ? String(fraction) : typeof fraction === 'string' ? fraction.trim() : ''
-  try {
-    return t ? new Big(t).times(1000).toString() : ''
-  } catch {
-    return t
-  }
+  const b = decimal(fraction)
+  if (b) return b.times(1000).toString()
+  return typeof fraction === 'string' ? fraction.trim() : ''
 }
 
 /** An Alipay account: a mobile number, or an e-mail address of the platform's accepted shape. */

@@ -1,5 +1,6 @@
 // Texting a verification code to a phone, and the one-minute wait before the next one.
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import { everySecond, type Ticker } from './count_down'
 import { ask, endpoint } from './endpoint'
 import { phone_rules } from './phone_rules'
 import { $rules } from './rules'
@@ -16,11 +17,12 @@ export interface CountDown {
   time: number
   /** true while the send control is shown, false while the count-down stands in its place */
   show_cx: boolean
-  clear_time: ReturnType<typeof setInterval> | null
+  /** the running count-down's timer, null while none runs */
+  clear_time: Ticker | null
 }
 
 export function stop_count_down(state: CountDown): void {
-  if (state.clear_time !== null) clearInterval(state.clear_time)
+  state.clear_time?.stop()
   state.clear_time = null
 }
 
@@ -34,15 +36,16 @@ export function run_count_down(state: CountDown): void {
   state.show_cx = false
   const from = state.time
   const started = Date.now()
-  const tick = () => {
+  state.clear_time = everySecond(() => {
     const passed = Math.floor((Date.now() - started) / 1000)
-    if (passed <= from) state.time = from - passed
-    else {
-      stop_count_down(state)
-      state.show_cx = true
+    if (passed <= from) {
+      state.time = from - passed
+      return true
     }
-  }
-  state.clear_time = setInterval(tick, 1000)
+    state.clear_time = null
+    state.show_cx = true
+    return false
+  })
 }
 
 /** Posts one send request: true when the server sent the code, false when it refused, null with no reply. */

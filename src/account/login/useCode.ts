@@ -8,6 +8,7 @@ import { toastOwnFailure } from '@/shell/request'
 import { useSubmit, wait } from '@/shell/submit'
 import { LOGIN } from '../api'
 import { close_sign_in, SIGN_IN_WAIT_MS, store_sign_in } from '../complete_sign_in'
+import type { Ticker } from '@/shell/count_down'
 import { COUNT_DOWN_FROM, run_count_down, send_sms, stop_count_down } from '@/shell/sms'
 import { login_token, tell_no_token, type LoginReply } from './replies'
 
@@ -21,7 +22,7 @@ export function useCode() {
     code_num: '',
     time: 0,
     show_cx: false,
-    clear_time: null as ReturnType<typeof setInterval> | null,
+    clear_time: null as Ticker | null,
     modalName: '' as '' | 'Modal',
   })
   // the back key answers the dialog as "下次再说"

@@ -7,7 +7,7 @@ import { navigateBack, onLoad, redirectTo } from '@/platform/screens/hooks'
 import { ask } from '@/shell/endpoint'
 import { has_alipay, pay_with, type PayOutcome } from '@/shell/local_pay'
 import { number_of, text_of } from '@/shell/read'
-import { useShowtime } from '@/shell/showtime'
+import { useShowtime } from '@/shell/count_down'
 import { useSubmit, wait } from '@/shell/submit'
 import { PAY_INFO, PAYMENT } from '../api'
 

@@ -10,7 +10,7 @@ import { ask } from '@/shell/endpoint'
 import { bgcolorAt, title_colour } from '@/shell/fades'
 import { ORDER_DETAIL, type LocalOrder } from '@/shell/local_order'
 import { number_of, text_of } from '@/shell/read'
-import { useShowtime } from '@/shell/showtime'
+import { useShowtime } from '@/shell/count_down'
 import { local_order_actions, local_order_progress, type DetailScreen } from './local_order_states'
 
 export function useLocalOrderDetail(screen: DetailScreen) {

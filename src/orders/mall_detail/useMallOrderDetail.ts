@@ -20,7 +20,7 @@ import { bgcolorAt, title_colour } from '@/shell/fades'
 import { useGroupRules } from '@/shell/group_rules'
 import { list_of, number_of, text_of } from '@/shell/read'
 import { share_card } from '@/shell/share'
-import { useShowtime } from '@/shell/showtime'
+import { useShowtime } from '@/shell/count_down'
 import { useSubmit, wait } from '@/shell/submit'
 import {
   CANCEL_ORDER,

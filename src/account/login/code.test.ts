@@ -6,7 +6,7 @@ import { elapse, settle, topScreen, vi } from '../../../test/harness'
 import { getStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'
 import { accountDb } from '@sandbox/accounts'
-import { ASKING, expectSignedInBack, openSignIn, routes, sent, tapText, type } from './test_kit'
+import { ASKING, expectSignedInBack, openSignIn, routes, fieldsSent, tapText, type } from '../../../test/kit'
 
 const LOGIN = 'addons/quenfold/user/login'
 
@@ -45,16 +45,16 @@ async function typeCode(w: VueWrapper, code: string) {
 describe('code entry', () => {
   it('texts the code on opening; "重新发送" is dim and no count-down shows until the reply', async () => {
     const { wrapper, requests } = await codeEntry()
-    expect(sent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13800000001', event: 'register' }])
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13800000001', event: 'register' }])
     expect(topScreen(wrapper).text()).toContain('验证码已发送至13800000001')
     expect(topScreen(wrapper).text()).toContain('60秒后再次发送')
     await elapse(60_000)
     expect(topScreen(wrapper).text()).not.toContain('秒后再次发送')
     await tapText(wrapper, '重新发送')
-    expect(sent(requests, 'addons/quenfold/sms/send')).toHaveLength(1)
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toHaveLength(1)
     await elapse(1000)
     await tapText(wrapper, '重新发送')
-    expect(sent(requests, 'addons/quenfold/sms/send')).toHaveLength(2)
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toHaveLength(2)
   })
 
   it('a refused send makes "重新发送" usable at once', async () => {
@@ -65,7 +65,7 @@ describe('code entry', () => {
     expect(log.toasts.map((t) => t.title)).toEqual(['发送频繁'])
     expect(topScreen(wrapper).find('.code__resend--dim').exists()).toBe(false)
     await tapText(wrapper, '重新发送')
-    expect(sent(requests, 'addons/quenfold/sms/send')).toHaveLength(2)
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toHaveLength(2)
   })
 
   it('typing moves the focus box by box, emptying moves it back, and an empty sixth box gives "请输入正确的验证码"', async () => {
@@ -82,7 +82,7 @@ describe('code entry', () => {
     await boxes(wrapper)[5].setValue('')
     await settle()
     expect(log.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([['请输入正确的验证码', 'none', 2000]])
-    expect(sent(requests, LOGIN)).toEqual([])
+    expect(fieldsSent(requests, LOGIN)).toEqual([])
   })
 
   it('after a refused code the next sixth digit sends exactly the six digits on screen', async () => {
@@ -92,13 +92,13 @@ describe('code entry', () => {
     await typeBox(wrapper, 5, '2')
     await typeBox(wrapper, 0, '1')
     await typeCode(wrapper, '123456')
-    expect(sent(requests, LOGIN).map((f) => f.captcha)).toEqual(['111111', '111112', '123456'])
+    expect(fieldsSent(requests, LOGIN).map((f) => f.captcha)).toEqual(['111111', '111112', '123456'])
   })
 
   it('an account with a password: the toast, then 2000 ms later the screen that asked', async () => {
     const { wrapper, nav, log, requests } = await codeEntry()
     await typeCode(wrapper, '123456')
-    expect(sent(requests, LOGIN)).toEqual([{ mobile: '13800000001', captcha: '123456' }])
+    expect(fieldsSent(requests, LOGIN)).toEqual([{ mobile: '13800000001', captcha: '123456' }])
     expect(log.loading.map((l) => l.title)).toContain('登录中')
     expect(log.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success', mask: true, duration: 2000 })
     expect(routes(nav)).toEqual([...ASKING, 'page_personal_page/login/code'])

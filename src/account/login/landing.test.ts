@@ -5,7 +5,7 @@ import { elapse, settle, topScreen, vi } from '../../../test/harness'
 import { getStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'
 import type { AppleGrant, WechatGrant } from '@/platform/oauth'
-import { ASKING, expectSignedInBack, LANDING, openSignIn, routes, sent, tapText, type } from './test_kit'
+import { ASKING, expectSignedInBack, LANDING, openSignIn, routes, fieldsSent, tapText, type } from '../../../test/kit'
 
 const wechat = (openId: string): WechatGrant => ({
   code: `code-${openId}`,
@@ -89,7 +89,7 @@ describe('WeChat and Apple sign-in', () => {
 
     await type(wrapper, 'mobile', '13900000003')
     await tapText(wrapper, '获取验证码')
-    expect(sent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13900000003', event: 'register' }])
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13900000003', event: 'register' }])
     await type(wrapper, 'captcha', '123456')
     await tapText(wrapper, '立即绑定')
     const bind = requests.find((r) => r.path === 'api/user/wechatmobile')!
@@ -166,7 +166,7 @@ describe('WeChat and Apple sign-in', () => {
     const { wrapper, nav, requests } = await openSignIn(undefined, { system, apple: apple('apple-bound', fullName) })
     await topScreen(wrapper).find('[data-test="apple"]').trigger('click')
     await settle()
-    expect(sent(requests, 'api/User/appleLogin')).toEqual([
+    expect(fieldsSent(requests, 'api/User/appleLogin')).toEqual([
       {
         openId: 'apple-bound',
         fullName: sentName,
@@ -193,7 +193,7 @@ describe('phone binding', () => {
     const { wrapper, log, requests } = await binding()
     await type(wrapper, 'mobile', '19300000001')
     await tapText(wrapper, '获取验证码')
-    expect(sent(requests, 'addons/quenfold/sms/send')).toHaveLength(1)
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toHaveLength(1)
     expect(topScreen(wrapper).text()).toContain('60后重新获取')
     await type(wrapper, 'captcha', '123456')
     await tapText(wrapper, '立即绑定')

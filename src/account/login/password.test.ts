@@ -6,7 +6,7 @@ import { elapse, settle, topScreen, vi } from '../../../test/harness'
 import { getStorage, setStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'
 import { accountDb } from '@sandbox/accounts'
-import { ASKING, expectSignedInBack, openSignIn, routes, sent, tapText, type } from './test_kit'
+import { ASKING, expectSignedInBack, openSignIn, routes, fieldsSent, tapText, type } from '../../../test/kit'
 
 const PASSWORD = 'page_personal_page/login/password'
 const LOGIN = 'addons/quenfold/user/login'
@@ -44,7 +44,7 @@ describe('password sign-in', () => {
     await tapText(wrapper, '同意')
     expect(consentOpen(wrapper)).toBe(false)
     expect(topScreen(wrapper).find('[data-test="consent"]').attributes('aria-checked')).toBe('true')
-    expect(sent(requests, LOGIN)).toEqual([])
+    expect(fieldsSent(requests, LOGIN)).toEqual([])
 
     await consent(wrapper)
     await tapText(wrapper, '验证码登录')
@@ -90,7 +90,7 @@ describe('password sign-in', () => {
     await type(wrapper, 'password', password)
     await tapText(wrapper, '立即登录')
     expect(log.toasts.map((t) => t.title)).toEqual([message])
-    expect(sent(requests, LOGIN)).toEqual([])
+    expect(fieldsSent(requests, LOGIN)).toEqual([])
   })
 
   it('a password of letters only passes the form and goes to the server', async () => {
@@ -99,7 +99,7 @@ describe('password sign-in', () => {
     await type(wrapper, 'mobile', '13800000001')
     await type(wrapper, 'password', 'abcdefg')
     await tapText(wrapper, '立即登录')
-    expect(sent(requests, LOGIN)).toEqual([{ mobile: '13800000001', password: 'abcdefg' }])
+    expect(fieldsSent(requests, LOGIN)).toEqual([{ mobile: '13800000001', password: 'abcdefg' }])
   })
 
   it('a wrong password opens the dialog with no toast; "验证码登录" leaves the SMS form over an emptied password form', async () => {
@@ -193,7 +193,7 @@ describe('registration', () => {
     await type(wrapper, 'captcha', '123456')
     await tapText(wrapper, '立即注册')
     expect(log.toasts.map((t) => t.title)).toEqual(['请输入手机号', '请输入验证码', '请设置英文字母+数字的密码'])
-    expect(sent(requests, 'addons/quenfold/user/register')).toEqual([])
+    expect(fieldsSent(requests, 'addons/quenfold/user/register')).toEqual([])
     const fields = topScreen(wrapper)
     expect([
       fields.find('[data-test="mobile"]').attributes('maxlength'),
@@ -208,11 +208,11 @@ describe('registration', () => {
     await send.trigger('click')
     await send.trigger('click')
     await settle()
-    expect(sent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13900000005', event: 'register' }])
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13900000005', event: 'register' }])
     await type(wrapper, 'captcha', '123456')
     await type(wrapper, 'password', 'new123')
     await tapText(wrapper, '立即注册')
-    expect(sent(requests, 'addons/quenfold/user/register')).toEqual([
+    expect(fieldsSent(requests, 'addons/quenfold/user/register')).toEqual([
       { mobile: '13900000005', password: 'new123', captcha: '123456' },
     ])
     expect(log.toasts.at(-1)).toMatchObject({ title: '注册成功', icon: 'success', duration: 2000 })
@@ -253,7 +253,7 @@ describe('password reset', () => {
     await type(wrapper, 'password', 'abcdef')
     await tapText(wrapper, '确定')
     expect(log.toasts.map((t) => t.title)).toEqual(['请设置英文字母+数字的密码'])
-    expect(sent(requests, 'addons/quenfold/user/resetpwd')).toEqual([])
+    expect(fieldsSent(requests, 'addons/quenfold/user/resetpwd')).toEqual([])
   })
 
   it('a reset signs out whoever was signed in and shows the success panel; "重新登录" puts the password screen in its place', async () => {
@@ -261,11 +261,11 @@ describe('password reset', () => {
     setStorage('Token', 'another-account')
     await type(wrapper, 'mobile', '13800000001')
     await tapText(wrapper, '获取验证码')
-    expect(sent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13800000001', event: 'resetpwd' }])
+    expect(fieldsSent(requests, 'addons/quenfold/sms/send')).toEqual([{ mobile: '13800000001', event: 'resetpwd' }])
     await type(wrapper, 'captcha', '123456')
     await type(wrapper, 'password', 'xyz789')
     await tapText(wrapper, '确定')
-    expect(sent(requests, 'addons/quenfold/user/resetpwd')).toEqual([
+    expect(fieldsSent(requests, 'addons/quenfold/user/resetpwd')).toEqual([
       { mobile: '13800000001', captcha: '123456', password: 'xyz789' },
     ])
     expect(getStorage('Token')).toBe('')

@@ -5,8 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../test/server'
 import { mountApp, settle, topScreen } from '../../../test/harness'
 import { urls } from '@/shell/request'
-import { routes, sent, tapText } from '../login/test_kit'
-import { seededToken } from '../personal/test_kit'
+import { fieldsSent, routes, seededToken, tapText } from '../../../test/kit'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -31,7 +30,7 @@ describe('agreements', () => {
     const { wrapper, requests } = await mountApp({ open: `/page_personal_page/page/${route}` })
     const screen = topScreen(wrapper)
     expect(screen.find('.header-bar__title').text()).toBe(title)
-    expect(sent(requests, path)).toEqual([{}])
+    expect(fieldsSent(requests, path)).toEqual([{}])
     const img = screen.find('[data-test="rich"] img')
     expect(img.classes()).toContain('rich-img')
     expect(img.attributes('style')).toContain('width:100%')

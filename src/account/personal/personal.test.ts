@@ -5,7 +5,7 @@ import { mountApp, settle, topScreen } from '../../../test/harness'
 import { urls } from '@/shell/request'
 import { config } from '@/config'
 import { accountDb } from '@sandbox/accounts'
-import { routes, seededToken, tapText } from './test_kit'
+import { routes, seededToken, tapText } from '../../../test/kit'
 import { badge } from './usePersonal'
 
 const TAB = '/pages/personal/index'

@@ -6,7 +6,7 @@ import type { PickedImage } from '@/platform/media'
 import { urls } from '@/shell/request'
 import { config } from '@/config'
 import { accountDb } from '@sandbox/accounts'
-import { seededToken } from '../personal/test_kit'
+import { seededToken } from '../../../test/kit'
 
 const picked = (name: string): PickedImage => {
   const file = new Blob([new Uint8Array([137, 80, 78, 71, name.length])], { type: 'image/png' })

@@ -5,7 +5,7 @@ import { elapse, mountApp, settle, topScreen } from '../../../test/harness'
 import { getStorage, setStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'
 import { accountDb } from '@sandbox/accounts'
-import { byText, routes, seededToken, tapText } from '../personal/test_kit'
+import { byText, routes, seededToken, tapText } from '../../../test/kit'
 
 afterEach(() => vi.useRealTimers())
 

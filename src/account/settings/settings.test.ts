@@ -6,7 +6,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { urls } from '@/shell/request'
 import { accountDb } from '@sandbox/accounts'
 import { personalDb } from '@sandbox/handlers/personal'
-import { byText, routes, seededToken, tapText } from '../personal/test_kit'
+import { byText, routes, seededToken, tapText } from '../../../test/kit'
 import { isWebAddress } from '@/platform/runtime'
 import { cache_text } from './useSet'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage } from '@/platform/storage'
-import { openScreen, reply, routes, sent, settle, WEIHAI } from '../test_kit'
+import { openScreen, reply, routes, sent, settle, WEIHAI } from '../../../test/kit'
 
 const CHOOSER = '/page_bargain/shop/shop_list?id=3&type=1&name=休闲&category_id=13&take_outs_hall_food_type=2'
 const HERE = { lat: 37.51, lng: 122.12, name: '当前位置', address: '海滨中路1号', cityname: '威海市' }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../test/server'
 import { urls } from '@/shell/request'
-import { merchant, openScreen, sent, settle, WEIHAI, WEIHAI_AT, type Opened } from '../test_kit'
+import { merchant, openScreen, sent, settle, WEIHAI, WEIHAI_AT, type Opened } from '../../../test/kit'
 
 const SHOPS = 'api/Index/getShopList'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getStorage } from '@/platform/storage'
 import { KEYS } from '@/shell/keys'
 import { settle } from '../../../test/harness'
-import { HOME, openHome, reply, sent, showAgain, signedIn, WEIHAI, YANTAI } from './test_kit'
+import { HOME, openHome, reply, sent, showAgain, signedIn, WEIHAI, YANTAI } from '../../../test/kit'
 
 const WEIHAI_AT = { latitude: 37.51, longitude: 122.12 }
 

@@ -11,7 +11,7 @@ import type { MerchantCard, MerchantProduct } from '../records'
 import { app_values } from '@/shell/app_values'
 import { createHomeState, header_at, header_height } from './home_state'
 import { useHomeFeed } from './useHomeFeed'
-import { HOME, openHome, reply, sent, showAgain, signedIn } from './test_kit'
+import { HOME, openHome, reply, sent, showAgain, signedIn } from '../../../test/kit'
 
 const product = (id: number, extra: Partial<MerchantProduct> = {}): MerchantProduct => ({
   id,

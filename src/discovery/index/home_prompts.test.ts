@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { KEYS } from '@/shell/keys'
 import { settle } from '../../../test/harness'
-import { HOME, openHome, reply, sent, showAgain, signedIn } from './test_kit'
+import { HOME, openHome, reply, sent, showAgain, signedIn } from '../../../test/kit'
 
 const popText = (env: Awaited<ReturnType<typeof openHome>>) => env.home().find('.pop__text').text()
 /** Which coupon pop-up is up, read from what it draws. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { live_path } from '@/shell/live'
-import { openScreen, reply, routes, sent, settle } from '../test_kit'
+import { openScreen, reply, routes, sent, settle } from '../../../test/kit'
 
 describe('live rooms', () => {
   it('pages without end, a pull-down shows page 1 only, a tap opens the release edition', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, reply, routes, settle } from '../test_kit'
+import { openScreen, reply, routes, settle } from '../../../test/kit'
 
 const node = (id: number, pid: number, name: string, childlist: unknown[] = []) => ({
   id,

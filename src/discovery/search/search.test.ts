@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { live_path, PREVIEW } from '@/shell/live'
-import { merchant, openScreen, reply, routes, sent, settle, WEIHAI, type Opened } from '../test_kit'
+import { merchant, openScreen, reply, routes, sent, settle, WEIHAI, type Opened } from '../../../test/kit'
 
 const SHOPS = 'api/Index/getShopList'
 const MALL = 'api/Shopping/getSearchShoppingList'

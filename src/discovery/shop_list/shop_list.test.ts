@@ -12,7 +12,7 @@ import {
   YANTAI,
   type OpenOptions,
   type Opened,
-} from '../test_kit'
+} from '../../../test/kit'
 
 const LIST =
   '/page_bargain/shop/shop_list?page=index&id=1&type=1&name=美食外卖&category_id=11&take_outs_hall_food_type=1'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser needs a complete DOM; happy-dom lets scripts through it.
 import { describe, expect, it } from 'vitest'
-import { openScreen, reply, routes } from '../test_kit'
+import { openScreen, reply, routes } from '../../../test/kit'
 
 describe('the article and web page', () => {
   it('an article is widened and sanitised: scripts, onerror and javascript: links gone', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cartOf } from '@sandbox/handlers/local_store'
 import { RICH_SHOP, SHUT_SHOP } from '@sandbox/seed/store'
-import { goodsNamed, openScreen, routes, sent, settle, tap, tapText } from '../test_kit'
+import { goodsNamed, openSignedIn, routes, sent, settle, tap, tapText } from '../../../test/kit'
 
 const GOODS = (shop_id: number, goods_id: number, type = 1) =>
   `/page_bargain/shop/good_detail?goods_id=${goods_id}&shop_id=${shop_id}&type=${type}`
@@ -13,7 +13,7 @@ describe('a single goods', () => {
     ['鲜榨橙汁', false],
     ['鲜榨西瓜汁', true],
   ])('%s folds its description: %s', async (name, folds) => {
-    const env = await openScreen(GOODS(RICH_SHOP, goodsNamed(RICH_SHOP, name).id))
+    const env = await openSignedIn(GOODS(RICH_SHOP, goodsNamed(RICH_SHOP, name).id))
     expect(env.screen().find('.goods__fold').exists()).toBe(folds)
     if (folds) {
       await tapText(env.wrapper, '展开')
@@ -23,7 +23,7 @@ describe('a single goods', () => {
 
   it('of a closed merchant reads "已打烊" and refuses its button and "选规格"', async () => {
     const g = goodsNamed(SHUT_SHOP, '韩乐坊炸招牌饭')
-    const env = await openScreen(GOODS(SHUT_SHOP, g.id))
+    const env = await openSignedIn(GOODS(SHUT_SHOP, g.id))
     expect(env.screen().find('.cart-bar__order').text()).toBe('已打烊')
     await tap(env.wrapper, '.cart-bar__order')
     await tapText(env.wrapper, '选规格')
@@ -33,7 +33,7 @@ describe('a single goods', () => {
   it('signed out: the bar and the heart open the sign-in screen, a plus meets the 401', async () => {
     const g = goodsNamed(RICH_SHOP, '白米饭')
     for (const control of ['.cart-bar__order', '.goods__act:nth-of-type(2)', '[aria-label="增加"]']) {
-      const env = await openScreen(GOODS(RICH_SHOP, g.id), { signedOut: true })
+      const env = await openSignedIn(GOODS(RICH_SHOP, g.id), { signedOut: true })
       await tap(env.wrapper, control)
       expect(routes(env.nav).at(-1), control).toBe(LANDING)
     }
@@ -41,7 +41,7 @@ describe('a single goods', () => {
 
   it('the sheet changing another goods leaves the page counter; the page goods follows its own line', async () => {
     const rice = goodsNamed(RICH_SHOP, '白米饭')
-    const env = await openScreen(GOODS(RICH_SHOP, rice.id))
+    const env = await openSignedIn(GOODS(RICH_SHOP, rice.id))
     await tap(env.wrapper, '[aria-label="增加"]')
     cartOf(1, RICH_SHOP, 1).push({ id: 999, product_id: goodsNamed(RICH_SHOP, '限量鲍鱼').id, sku: '', number: 1 })
     await tap(env.wrapper, '.cart-bar__icon')
@@ -57,7 +57,7 @@ describe('a single goods', () => {
 
   it('a video keeps its own taps; a picture previews every media item', async () => {
     const g = goodsNamed(RICH_SHOP, '海鲜大咖')
-    const env = await openScreen(GOODS(RICH_SHOP, g.id))
+    const env = await openSignedIn(GOODS(RICH_SHOP, g.id))
     await tap(env.wrapper, '#video')
     expect(env.log.previews).toHaveLength(0)
     await tap(env.wrapper, '.media-swipe__pic', 1)
@@ -70,7 +70,7 @@ describe('the packages', () => {
     [0, 1, 2, 3].map((i) => goodsNamed(RICH_SHOP, ['双人海鲜套餐', '四人欢聚套餐', '单人精选套餐', '家庭豪华套餐'][i]))
 
   it('opens on the package tapped; a tab changes the package the bar buys', async () => {
-    const env = await openScreen(GOODS(RICH_SHOP, pkgs()[1].id, 2))
+    const env = await openSignedIn(GOODS(RICH_SHOP, pkgs()[1].id, 2))
     expect(env.screen().find('.pkg-tabs__tab--on').text()).toBe('四人欢聚')
     await tap(env.wrapper, '.pkg-tabs__tab', 3)
     expect(env.screen().find('.buy-bar .price').text()).toBe('￥498.00')
@@ -85,7 +85,7 @@ describe('the packages', () => {
   it('buy-now at stock 0 says so; over a line of 3 it sets 1 and opens the confirmation; the package stays on screen', async () => {
     const [first, , last, soldOut] = pkgs()
     cartOf(1, RICH_SHOP, 2).push({ id: 998, product_id: last.id, sku: '', number: 3 })
-    const env = await openScreen(GOODS(RICH_SHOP, first.id, 2))
+    const env = await openSignedIn(GOODS(RICH_SHOP, first.id, 2))
     await tap(env.wrapper, '.pkg-tabs__tab', 3)
     await tapText(env.wrapper, '立即抢购')
     expect(toasts(env.log)).toEqual(['商品已售罄~'])
@@ -105,7 +105,7 @@ describe('the packages', () => {
   })
 
   it('signed out, "立即抢购" and a heart open the sign-in screen; a video tap previews', async () => {
-    const env = await openScreen(GOODS(RICH_SHOP, pkgs()[0].id, 2), { signedOut: true })
+    const env = await openSignedIn(GOODS(RICH_SHOP, pkgs()[0].id, 2), { signedOut: true })
     await tap(env.wrapper, '.media-swipe__video')
     expect(env.log.previews).toHaveLength(1)
     await tapText(env.wrapper, '立即抢购')
@@ -113,7 +113,7 @@ describe('the packages', () => {
   })
 
   it('each heart toggles its own package', async () => {
-    const env = await openScreen(GOODS(RICH_SHOP, pkgs()[0].id, 2))
+    const env = await openSignedIn(GOODS(RICH_SHOP, pkgs()[0].id, 2))
     await tap(env.wrapper, '[aria-label="收藏"]', 1)
     const bodies = sent(env.requests, 'api/Collection/collection').map((r) => r.fields.product_id)
     expect(bodies).toEqual([String(pkgs()[1].id)])

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routeUrl } from '@/platform/screens/url'
 import { storeDb } from '@sandbox/handlers/local_store'
 import { coupon_discount, getTomorrow, room_fee, to_pay } from './useBooking'
-import { openScreen, reply, sent, settle, tap, tapText } from '../test_kit'
+import { openSignedIn, reply, sent, settle, tap, tapText } from '../../../test/kit'
 
 const MINE = 'addons/quenfold/coupon/mine'
 const room = (extra: Record<string, unknown> = {}) => ({
@@ -26,7 +26,7 @@ const room = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 const open = (record: unknown = room()) =>
-  openScreen(
+  openSignedIn(
     routeUrl('/page_four/hotel/hotel_confirm', {
       goods_infor: typeof record === 'string' ? record : JSON.stringify(record),
     }),

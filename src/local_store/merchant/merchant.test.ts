@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { routeUrl } from '@/platform/screens/url'
 import { BARE_SHOP, RICH_SHOP } from '@sandbox/seed/store'
-import { byText, openScreen, reply, sent, settle } from '../test_kit'
+import { byText, openSignedIn, reply, sent, settle } from '../../../test/kit'
 
 const NEARBY = 'addons/quenfold/shop/nearby'
 
 describe('the merchant reviews', () => {
   it('pages 10, 20, 23 at each bottom, then asks on and changes nothing; no end text', async () => {
-    const env = await openScreen(`/page_add/shop/shop_detail_evaluation?shop_id=${RICH_SHOP}&type=1`)
+    const env = await openSignedIn(`/page_add/shop/shop_detail_evaluation?shop_id=${RICH_SHOP}&type=1`)
     const rows = () => env.screen().findAll('.review-row').length
     expect(env.log.loading[0].title).toBe('加载中...')
     const counts = [rows()]
@@ -40,7 +40,7 @@ describe('the merchant reviews', () => {
   })
 
   it('a merchant without reviews shows "暂无评价"', async () => {
-    const env = await openScreen(`/page_add/shop/shop_detail_evaluation?shop_id=${BARE_SHOP}&type=1`)
+    const env = await openSignedIn(`/page_add/shop/shop_detail_evaluation?shop_id=${BARE_SHOP}&type=1`)
     expect(env.screen().text()).toContain('暂无评价')
   })
 })
@@ -52,14 +52,14 @@ describe('the album and the merchant file', () => {
     ['neither', { video: '' }, 0, 0],
   ])('an album with %s', async (_, shop, videos, tiles) => {
     reply(NEARBY, shop, {}, 'post')
-    const env = await openScreen(`/page_bargain/shop/photo_album?shop_id=${RICH_SHOP}&lat=&lng=`)
+    const env = await openSignedIn(`/page_bargain/shop/photo_album?shop_id=${RICH_SHOP}&lat=&lng=`)
     expect(env.screen().findAll('video')).toHaveLength(videos)
     expect(env.screen().findAll('.tiles__pic')).toHaveLength(tiles)
     expect(env.screen().text().includes('暂无内容')).toBe(!videos && !tiles)
   })
 
   it('the album previews all the pictures from the tapped one', async () => {
-    const env = await openScreen(`/page_bargain/shop/photo_album?shop_id=${RICH_SHOP}&lat=&lng=`)
+    const env = await openSignedIn(`/page_bargain/shop/photo_album?shop_id=${RICH_SHOP}&lat=&lng=`)
     const tiles = env.screen().findAll('.tiles__pic')
     expect(tiles).toHaveLength(8)
     await tiles[5].trigger('click')
@@ -69,7 +69,7 @@ describe('the album and the merchant file', () => {
 
   it('the file leaves an entry without an address blank and previews the others', async () => {
     reply(NEARBY, { qualifications: ['https://p.test/1.png', '', 'https://p.test/3.png'] }, {}, 'post')
-    const env = await openScreen(`/page_add/shop/business_license?shop_id=${RICH_SHOP}&lat=&lng=`)
+    const env = await openSignedIn(`/page_add/shop/business_license?shop_id=${RICH_SHOP}&lat=&lng=`)
     expect(env.screen().findAll('.tiles__cell')).toHaveLength(3)
     expect(env.screen().findAll('.tiles__pic')).toHaveLength(2)
     await env.screen().findAll('.tiles__pic')[1].trigger('click')
@@ -80,13 +80,13 @@ describe('the album and the merchant file', () => {
   })
 
   it('a file without qualifications shows "暂无内容"', async () => {
-    const env = await openScreen(`/page_add/shop/business_license?shop_id=${BARE_SHOP}&lat=&lng=`)
+    const env = await openSignedIn(`/page_add/shop/business_license?shop_id=${BARE_SHOP}&lat=&lng=`)
     expect(env.screen().text()).toContain('暂无内容')
   })
 })
 
 describe('the team', () => {
-  const team = (list: string) => openScreen(routeUrl('/page_add/shop/team_detail', { list }))
+  const team = (list: string) => openSignedIn(routeUrl('/page_add/shop/team_detail', { list }))
 
   it('shows every member, a name with "&#%" whole', async () => {
     const members = Array.from({ length: 8 }, (_, i) => ({

@@ -6,7 +6,7 @@ import { cartOf } from '@sandbox/handlers/local_store'
 import { BARE_SHOP, RICH_SHOP, SHUT_SHOP } from '@sandbox/seed/store'
 import { order_gap } from '../cart/useCart'
 import { block_at, block_bounds, nav_top } from './useStore'
-import { byText, elapse, goodsNamed, openScreen, routes, sent, settle, tap, tapText } from '../test_kit'
+import { byText, elapse, goodsNamed, openSignedIn, routes, sent, settle, tap, tapText } from '../../../test/kit'
 
 const STORE = (shop_id: number, type = 1, more = '') =>
   `/page_bargain/shop/shop_detail?shop_id=${shop_id}&type=${type}${more}`
@@ -14,7 +14,7 @@ const CART = ['addons/quenfold/cart/add', 'addons/quenfold/cart/sub']
 const toasts = (log: { toasts: { title: string }[] }) => log.toasts.map((t) => t.title)
 
 /** The menu row of a goods on the visible store. */
-function row(env: Awaited<ReturnType<typeof openScreen>>, name: string) {
+function row(env: Awaited<ReturnType<typeof openSignedIn>>, name: string) {
   const r = env
     .screen()
     .findAll('.menu-row')
@@ -22,7 +22,7 @@ function row(env: Awaited<ReturnType<typeof openScreen>>, name: string) {
   if (!r) throw new Error(`no row ${name}`)
   return r
 }
-const plus = async (env: Awaited<ReturnType<typeof openScreen>>, name: string) => {
+const plus = async (env: Awaited<ReturnType<typeof openSignedIn>>, name: string) => {
   await row(env, name).find('[aria-label="增加"]').trigger('click')
   await settle()
 }
@@ -42,7 +42,7 @@ describe('the checkout gate', () => {
   })
 
   it('a closed takeaway refuses with goods in the cart', async () => {
-    const closed = await openScreen(STORE(1003))
+    const closed = await openSignedIn(STORE(1003))
     await plus(closed, '烤生蚝')
     await tap(closed.wrapper, '.cart-bar__order')
     expect(closed.screen().find('.cart-bar__order').text()).toBe('已打烊')
@@ -50,7 +50,7 @@ describe('the checkout gate', () => {
   })
 
   it('an open store refuses an empty cart, then the gap; at the minimum it opens the confirmation', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await tap(env.wrapper, '.cart-bar__order')
     expect(toasts(env.log).at(-1)).toBe('购物车中没有商品哦~')
     await plus(env, '白米饭')
@@ -65,7 +65,7 @@ describe('the checkout gate', () => {
   })
 
   it('a signed-out user meets the empty cart; the heart and "选规格" open the sign-in screen', async () => {
-    const env = await openScreen(STORE(RICH_SHOP), { signedOut: true })
+    const env = await openSignedIn(STORE(RICH_SHOP), { signedOut: true })
     expect(sent(env.requests, 'addons/quenfold/cart/lists')).toHaveLength(0)
     await tap(env.wrapper, '.cart-bar__order')
     expect(toasts(env.log)).toEqual(['购物车中没有商品哦~'])
@@ -77,7 +77,7 @@ describe('the checkout gate', () => {
 describe('the server cart on the store', () => {
   it('two quick plus taps at 2 both send 3 and the line ends at 3', async () => {
     const g = goodsNamed(RICH_SHOP, '白米饭')
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await plus(env, '白米饭')
     await plus(env, '白米饭')
     const button = row(env, '白米饭').find('[aria-label="增加"]')
@@ -90,7 +90,7 @@ describe('the server cart on the store', () => {
   })
 
   it('a refused plus shows the server message and keeps the count', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     for (let i = 0; i < 4; i++) await plus(env, '限量鲍鱼')
     expect(row(env, '限量鲍鱼').find('.stepper__num').text()).toBe('3')
     expect(toasts(env.log).at(-1)).toBe('库存不足，最多可购买3份')
@@ -98,7 +98,7 @@ describe('the server cart on the store', () => {
   })
 
   it('in the sheet a plus raises the menu row; minus at 1 sends 0 and the open sheet stays, empty', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await plus(env, '白米饭')
     await tap(env.wrapper, '.cart-bar__icon')
     expect(env.screen().findAll('.cart-line')).toHaveLength(1)
@@ -117,7 +117,7 @@ describe('the server cart on the store', () => {
   })
 
   it('clearing sends every line id, then reloads the merchant', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await plus(env, '白米饭')
     await plus(env, '限量鲍鱼')
     await tap(env.wrapper, '.cart-bar__icon')
@@ -132,7 +132,7 @@ describe('the server cart on the store', () => {
 
 describe('the option dialog', () => {
   it('joins the marked option of each group in group order, prices the choice and adds it', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     const specs = () => sent(env.requests, 'addons/quenfold/cart/getSpecsList')
     await row(env, '海鲜大咖').find('.row-btn').trigger('click')
     await settle()
@@ -165,7 +165,7 @@ describe('the option dialog', () => {
     ['a closed merchant', SHUT_SHOP, '招牌饭', '店家已打烊'],
     ['a sold-out goods', RICH_SHOP, '香酥小黄鱼', '商品已售完'],
   ])('%s opens no dialog', async (_, shop, name, message) => {
-    const env = await openScreen(STORE(shop))
+    const env = await openSignedIn(STORE(shop))
     const target = row(env, name).find('.row-btn')
     await target.trigger('click')
     await settle()
@@ -177,7 +177,7 @@ describe('the option dialog', () => {
     server.use(
       http.post(urls + 'addons/quenfold/cart/getSpecsList', () => HttpResponse.json({ code: 1, msg: '', data: null })),
     )
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await row(env, '海鲜大咖').find('.row-btn').trigger('click')
     await settle()
     expect(env.screen().find('.options').exists()).toBe(false)
@@ -200,7 +200,7 @@ describe('the linked menu', () => {
   })
 
   it('measures the blocks once per menu load and highlights the block under the top', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200)
     const column = env.screen().find('.store-menu__right')
     const scroll = async (top: number) => {
@@ -221,7 +221,7 @@ describe('the linked menu', () => {
   })
 
   it('a category tap scrolls the page to 350 px only while it is scrolled less', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     const to = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
     const pageScrolls = () => to.mock.calls.filter((c) => (c[0] as ScrollToOptions).top === 350)
     env.nav.pageScroll(400)
@@ -243,7 +243,7 @@ describe('loads', () => {
   ]
 
   it('the kind switch 1 → 2 → 1 loads merchant, menu, reviews and cart of each kind', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await tapText(env.wrapper, '到店服务')
     expect(env.screen().text()).toContain('到店套餐')
     await tapText(env.wrapper, '点外卖')
@@ -255,7 +255,7 @@ describe('loads', () => {
   })
 
   it('the "评价" tab pages at each bottom, other tabs ask nothing, and a show after paging asks page 1', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     const pages = () => sent(env.requests, 'addons/quenfold/shop/getEvaluateList').map((r) => r.fields.page)
     env.nav.reachBottom()
     await settle()
@@ -275,7 +275,7 @@ describe('loads', () => {
   })
 
   it('after a picture preview the next show loads nothing, and the one after does', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     const nearby = () => sent(env.requests, 'addons/quenfold/shop/nearby').length
     await tap(env.wrapper, '.store-card__photo', 1)
     expect(env.log.previews[0].urls).toHaveLength(3)
@@ -294,7 +294,7 @@ describe('loads', () => {
 
   it('a failed first load closes the mask, says so under the header and a pull-down retries', async () => {
     server.use(http.post(urls + 'addons/quenfold/shop/nearby', () => new HttpResponse('<html>', { status: 502 })))
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     expect(env.screen().text()).toContain('店铺信息加载失败')
     expect(env.screen().find('.store__icon').exists()).toBe(true)
     server.resetHandlers()
@@ -306,7 +306,7 @@ describe('loads', () => {
 
   it('until the menu answers only the header shows', async () => {
     server.use(http.post(urls + 'addons/quenfold/menu/goods', () => delay('infinite')))
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     expect(env.screen().find('.store-card').exists()).toBe(false)
     expect(env.screen().find('.store__icon').exists()).toBe(true)
   })
@@ -314,7 +314,7 @@ describe('loads', () => {
 
 describe('the merchant card and in-store layout', () => {
   it('a bare merchant draws without lists and without "undefined", "null" or "NaN"', async () => {
-    const env = await openScreen(STORE(BARE_SHOP))
+    const env = await openSignedIn(STORE(BARE_SHOP))
     const text = env.screen().text()
     expect(text).not.toMatch(/undefined|null|NaN/)
     expect(env.screen().find('.store-card__coupon').exists()).toBe(false)
@@ -325,7 +325,7 @@ describe('the merchant card and in-store layout', () => {
     ['', '到店套餐'],
     ['&isHotel=1', '房间类型'],
   ])('type 2 %s is titled %s and shows one review with "全部评价"', async (more, title) => {
-    const env = await openScreen(STORE(RICH_SHOP, 2, more))
+    const env = await openSignedIn(STORE(RICH_SHOP, 2, more))
     expect(byText(env.wrapper, title)).toHaveLength(1)
     expect(env.screen().findAll('.review-row')).toHaveLength(1)
     expect(env.screen().find('.cart-bar').exists()).toBe(false)
@@ -335,7 +335,7 @@ describe('the merchant card and in-store layout', () => {
   })
 
   it('"预定" opens the room without the merchant, a tap on the row with it', async () => {
-    const env = await openScreen(STORE(1006, 2, '&isHotel=1'))
+    const env = await openSignedIn(STORE(1006, 2, '&isHotel=1'))
     await tapText(env.wrapper, '预定')
     expect(env.nav.top.query).toEqual({ goods_id: '10060', type: '4', isHotel: '1' })
     env.nav.navigateBack()
@@ -345,7 +345,7 @@ describe('the merchant card and in-store layout', () => {
   })
 
   it('a coupon received reads "已领取"; a second one refused keeps "点击领取" and shows the message', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await tap(env.wrapper, '.store-card__coupon')
     await tap(env.wrapper, '.m-coupon__get')
     expect(env.screen().findAll('.m-coupon__done')).toHaveLength(1)
@@ -361,7 +361,7 @@ describe('the merchant card and in-store layout', () => {
   })
 
   it('the team opens with the whole list, a member named "A&B #1 100%" arriving whole', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await tapText(env.wrapper, '门店')
     expect(env.screen().findAll('.team-card')).toHaveLength(6)
     await tap(env.wrapper, '.team-card')
@@ -370,7 +370,7 @@ describe('the merchant card and in-store layout', () => {
   })
 
   it('the phone dials digits and "+" only; the share card names the store', async () => {
-    const env = await openScreen(STORE(RICH_SHOP))
+    const env = await openSignedIn(STORE(RICH_SHOP))
     await tap(env.wrapper, '.store-card__phone')
     expect(env.log.calls).toEqual(['06315201001'])
     await tap(env.wrapper, '[aria-label="分享"]')

@@ -193,7 +193,7 @@ export function useMallCardActions(host: MallCardHost) {
     })
   }
 
-  return { dialog, overlay, tap, confirm, close: overlay.close }
+  return { dialog, overlay, tap, confirm }
 }
 
 export type MallCardActions = ReturnType<typeof useMallCardActions>

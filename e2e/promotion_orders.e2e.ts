@@ -29,13 +29,14 @@ test('我的拼团: a forming food group invites and is cancelled; a mall group 
   await screen(page, TAB).getByText('我的拼团', { exact: true }).tap()
   const list = screen(page, GROUPS)
   const food = list.locator('[data-test="food-side"]')
-  const forming = food.locator('.order-card').filter({ hasText: '拼团中' }).filter({ hasText: '威海湾海鲜大排档' })
-  await expect(forming).toHaveCount(1)
+  const forming = food.locator('.order-card').filter({ hasText: '拼团中' }).first()
+  await expect(forming).toBeVisible()
+  const title = (await forming.locator('.order-card__title').first().textContent())!.trim()
 
   await forming.getByText('邀请好友', { exact: true }).tap()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.q-standin-card')).toContainText(
-    /\/page_add\/spikes\/group-detail\?goods_id=\d+&shop_id=1001&type=3&groups_id=\d+&back_page=1/,
+    /\/page_add\/spikes\/group-detail\?goods_id=\d+&shop_id=\d+&type=3&groups_id=\d+&back_page=1/,
   )
   await sheet.getByText('发送给朋友', { exact: true }).tap()
   await expect(sheet).toBeHidden()
@@ -43,7 +44,7 @@ test('我的拼团: a forming food group invites and is cancelled; a mall group 
   await forming.getByText('取消订单', { exact: true }).tap()
   await expect(page.locator('.van-toast').getByText('退款成功，款项将原路退回')).toBeVisible()
   // 2000 ms on, page 1 again: the row is refunded, without buttons
-  const refunded = food.locator('.order-card').filter({ hasText: '威海湾海鲜大排档' }).filter({ hasText: '已退款' })
+  const refunded = food.locator('.order-card').filter({ hasText: title }).filter({ hasText: '已退款' })
   await expect(refunded).toHaveCount(1)
   await expect(refunded.locator('button')).toHaveCount(0)
 

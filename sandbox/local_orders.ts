@@ -4,6 +4,7 @@ import Big from 'big.js'
 import { sandboxState } from './state'
 import { localMerchants, pic, type SeedMerchant } from './seed/merchants'
 import { storeDb } from './handlers/local_store'
+import { foodDb, groupGoods, SEEDED_USER } from './promotions/food'
 import { groupOrderPaid } from './promotions/food'
 import { accountDb } from './accounts'
 
@@ -466,11 +467,28 @@ function seedOrders(): LocalOrder[] {
     o.groups_state = ''
     o.products = [lineOf(1013, 2, 1, '', 3)]
   })
-  add(1009, 15, (o) => {
+  // the seeded account's own forming team of the ladder goods: the order holds the team record itself
+  const mine = foodDb.teams.find((x) => x.user_id === SEEDED_USER)
+  const goods = mine && groupGoods(mine.goods_id)
+  add(goods?.shop_id ?? 1009, 15, (o) => {
     group(o, 'G20261226032', 1, 3, 20 * 60)
     paid(o)
     o.groups_state = 'start'
     o.products = [lineOf(1009, 1, 1, '', 3), lineOf(1009, 0, 1, '', 3)]
+    if (!mine || !goods) return
+    o.group = mine
+    o.products = [
+      {
+        ...o.products[0],
+        id: goods.id,
+        product_id: goods.id,
+        image: goods.image[0]?.url ?? '',
+        title: goods.title,
+        market_price: goods.market_price,
+        price: goods.sales_price,
+      },
+      { ...lineOf(goods.shop_id, 0, 1, '', 3), price: '0.00' },
+    ]
   })
 
   // flash-sale vouchers: unpaid, paid but not issued, used and to review, reviewed, refunded, cancelled,

@@ -52,13 +52,16 @@ export function shop_state_target(s: ShopState | null, from: 'entry' | 'form', s
  */
 export function useShopState() {
   const guard = useSubmit({ mask: '加载中...' })
-  function check(from: 'entry' | 'form', sm_type: boolean) {
-    return guard.run(async () => {
+  /** Answers true when a state opened a screen. */
+  async function check(from: 'entry' | 'form', sm_type: boolean): Promise<boolean> {
+    const opened = await guard.run(async () => {
       const r = await ask(SHOP_STATE)
-      if (r.outcome !== 'reply') return
+      if (r.outcome !== 'reply') return false
       const target = shop_state_target(SHOP_STATE.read(r.data), from, sm_type)
       if (target) navigateTo(target.url, target.query)
+      return !!target
     })
+    return opened === true
   }
   return { busy: guard.busy, check }
 }

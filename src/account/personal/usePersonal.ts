@@ -90,7 +90,7 @@ export function usePersonal() {
   }
 
   /** The "商家入驻" tile: the application's state decides the screen. */
-  const merchant_entry = () => shopState.check('entry', true)
+  const merchant_entry = () => void shopState.check('entry', true)
 
   function feedback() {
     navigateTo('/pages/personal/feedback')

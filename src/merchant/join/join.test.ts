@@ -85,6 +85,11 @@ describe('the form opened from outside', () => {
     expect(f.screen().find('.header-bar__back').exists()).toBe(false)
     expect(f.log.loading.map((l) => l.title)).toContain('加载中...')
     expect(f.isLoading()).toBe(false)
+    // back from that screen the form stays, instead of opening it again for good
+    f.nav.navigateBack()
+    await settle()
+    expect(f.nav.top.route).toBe('page_personal_page/page/join_shop')
+    expect(sent(f.requests, 'api/trovessa.Shop/shopState')).toHaveLength(1)
   })
 
   it('a stored code locks into a later form, which checks the state at every show', async () => {

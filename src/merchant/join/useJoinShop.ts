@@ -91,6 +91,7 @@ export function useJoinShop() {
   const nextGuard = useSubmit()
   const pickGuard = useSubmit()
   const applyGuard = useSubmit({ mask: '提交中' })
+  let stateShown = false
 
   // The sheet closed by any road (cancel, a tap beside it, the back key) gives the fields back.
   watch(
@@ -133,7 +134,13 @@ export function useJoinShop() {
       state.promoCode = stored
       state.promocode_disable = true
     }
-    if (state.promoCode) void shopState.check('form', state.sm_type)
+    // Back from the state screen its own check opened, the form stays: checking again would open that
+    // screen again at once, and a form without a back arrow could never be left.
+    if (stateShown) {
+      stateShown = false
+      return
+    }
+    if (state.promoCode) void shopState.check('form', state.sm_type).then((opened) => (stateShown = opened))
   })
 
   // ——— The open-area picker ———

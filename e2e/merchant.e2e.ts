@@ -1,7 +1,7 @@
 // Merchant onboarding on the sandbox: applying from "我的", the review 30 s later, reapplying after a
 // refusal, and the form opened from a card's address with a promoter code or a prefill.
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { closeHomePrompt, screen, signIn } from './kit'
 
 const TAB = 'pages/personal/index'
 const FORM = 'page_personal_page/page/join_shop'
@@ -23,11 +23,7 @@ async function fillSignIn(page: Page, mobile: string) {
 async function signInAs(page: Page, mobile: string) {
   await page.goto('/')
   await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  await fillSignIn(page, mobile)
-  await expect(screen(page, TAB)).toBeVisible()
+  await signIn(page, mobile)
 }
 
 const entry = (page: Page) => screen(page, TAB).locator('.personal__grid').getByText('商家入驻', { exact: true }).tap()

@@ -423,6 +423,21 @@ describe('the state screen and the introduction', () => {
     expect(account('13800000023').shop_state).toBe(0)
   })
 
+  it('an introduction or sub-category list that failed to load offers to try again', async () => {
+    server.use(http.get(urls + 'api/trovessa/Article/details', () => HttpResponse.error(), { once: true }))
+    const env = await mountApp({
+      storage: { Token: issueToken(account('13800000001')) },
+      start: '/page_personal_page/page/join_store',
+    })
+    await tapText(env.wrapper, '入驻介绍加载失败，点击重试')
+    expect(topScreen(env.wrapper).findAll('.join-store__article img').length).toBe(2)
+    server.use(http.post(urls + 'api/trovessa.Shop/shopCategory', () => HttpResponse.error(), { once: true }))
+    env.nav.navigateTo('/page_personal_page/page/join_type?parentCategoryId=11')
+    await settle()
+    await tapText(env.wrapper, '品类加载失败，点击重试')
+    expect(byText(env.wrapper, '海鲜')).toHaveLength(1)
+  })
+
   it('the introduction draws article 9 without script, and "我要入驻" takes its place', async () => {
     const env = await mountApp({
       storage: { Token: issueToken(account('13800000001')) },

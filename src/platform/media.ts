@@ -31,6 +31,7 @@ export class Cancelled extends Error {
 }
 
 /** The pick still open: some browsers never say that the chooser was closed without a choice. */
+let releaseViewer = () => {}
 let openPick: { input: HTMLInputElement; cancel: () => void } | null = null
 
 export const browserMedia: MediaService = {
@@ -78,6 +79,8 @@ export const browserMedia: MediaService = {
     // The viewer's code loads on first use, not with the first screen.
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
       ([viewer]) => {
+        // the kit shows one viewer: a new one takes the open one's place, and its hold
+        releaseViewer()
         let release = () => {}
         const shown = viewer.showImagePreview({
           images: list,
@@ -87,6 +90,7 @@ export const browserMedia: MediaService = {
           onClose: () => release(),
         })
         release = holdOverlay(() => shown?.close())
+        releaseViewer = release
       },
     )
   },

@@ -29,6 +29,19 @@ describe('the back key', () => {
     expect(routes(env.nav)).toEqual(['pages/index/index'])
   })
 
+  it('a dialog opened over another takes its place: the first answers as a cancel, one back closes the second', async () => {
+    const env = await mountApp({ start: SET })
+    await import('../dialog')
+    const first = vantUi.modal({ title: '一', content: '第一个' })
+    const second = vantUi.modal({ title: '二', content: '第二个' })
+    await elapse(0)
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await back()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+    expect(openDialogs()).toHaveLength(0)
+    expect(routes(env.nav)).toEqual(['pages/index/index', 'page_personal_page/page/set'])
+  })
+
   it('closes an open popup before the screen', async () => {
     const env = await mountApp({ storage: { Token: seededToken() }, start: '/page_personal_page/page/personal_data' })
     await tapText(env.wrapper, '生日')

@@ -44,6 +44,7 @@ describe('mall flash-sale sessions', () => {
     expect(sent(env.requests, 'api/Shopping/getSharp')).toHaveLength(2)
     await elapse(10_000)
     expect(sent(env.requests, 'api/Shopping/getSharp')).toHaveLength(2)
+    expect(env.screen().find('.sk-clock').text().replace(/\s/g, '')).toBe('00:00:00')
   })
 
   it('an ended session shows no count-down and "活动结束" on every card; a card still opens the goods', async () => {

@@ -1,22 +1,27 @@
-// The screens the benchmark times, one row each. A row opens `path` on a cold start and waits for the first
-// element matching `ready` to hold text; its static copy is that page as drawn, with its scripts removed.
-// Add a row for a new screen here: `prepare`, when given, runs on the page before timing (e.g. stores a city).
-
-/** Taps each element in turn as soon as it is on the page, as a person finding the screen would. */
-function tapInTurn(selectors) {
-  let i = 0
-  const step = () => {
-    const el = document.querySelector(selectors[i])
-    if (!el) return
-    i++
-    el.click()
-    if (i === selectors.length) seen.disconnect()
-  }
-  const seen = new MutationObserver(step)
-  seen.observe(document, { childList: true, subtree: true })
-}
+// The screens the benchmark times, one row each. Two kinds:
+// - a cold start: opens `path` and waits for the first element matching `ready` to hold text; its floor is a static
+//   copy of that page as drawn, with its scripts removed.
+// - a screen a tap opens (`taps` given): opens `path`, taps each selector in turn once the page has settled, and
+//   times the last tap to the first new `ready` element drawn; its floor, in the same kind of page at the same
+//   moment, is that screen's drawn HTML put in place of the stack instead of the tap.
+// `prepare(page, { api })`, when given, runs on the page before timing (e.g. signs an account in).
 
 const MALL_TAB = '.q-tabbar .q-tabbar__item:nth-child(2)'
+const MINE_TAB = '.q-tabbar .q-tabbar__item:nth-child(3)'
+
+/** Signs the sandbox account in through the server and stores its token, as the sign-in screen would. */
+const signedIn =
+  (mobile) =>
+  async (page, { api }) => {
+    const reply = await fetch(`${api}addons/quenfold/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile, password: 'abc123' }),
+    })
+    const token = (await reply.json())?.data?.token
+    if (!token) throw new Error(`the sandbox refused to sign ${mobile} in`)
+    await page.addInitScript((t) => localStorage.setItem('Token', JSON.stringify(t)), token)
+  }
 
 export const scenarios = [
   {
@@ -25,38 +30,54 @@ export const scenarios = [
     ready: '.home-shop',
   },
   {
-    // the cold start at home, then the first switch to "购物", to its first goods card
-    name: 'shopping tab',
-    path: '/',
-    ready: '.st-grid .g-tile__price',
-    prepare: (page) => page.addInitScript(tapInTurn, [MALL_TAB]),
+    // a friend's share card of a mall team, opened cold
+    name: 'mall team page (card)',
+    path: `/?card=${encodeURIComponent('/page_add/shop/group_detail?group_no=G9001')}`,
+    ready: '.tm-goods__title',
   },
   {
-    // from the shopping tab's first goods card to the goods page's title and price
-    name: 'mall goods page',
-    path: '/',
-    ready: '.gd-title__price .gd-price',
-    prepare: (page) => page.addInitScript(tapInTurn, [MALL_TAB, '.st-grid .g-tile']),
-  },
-  {
-    // from the home tab's first merchant to the store's first menu row
     name: 'store',
     path: '/',
+    taps: ['.home-shop'],
     ready: '.menu-row__name',
-    prepare: (page) => page.addInitScript(tapInTurn, ['.home-shop']),
   },
   {
-    // from that store's first row to the goods page's price
     name: 'local goods page',
     path: '/',
+    taps: ['.home-shop', '.menu-row'],
     ready: '.goods .price--big',
-    prepare: (page) => page.addInitScript(tapInTurn, ['.home-shop', '.menu-row']),
   },
   {
-    // from the home tab's group strip, its first goods, to the group goods page's title and price
+    name: 'shopping tab switch',
+    path: '/',
+    taps: [MALL_TAB],
+    ready: '.st-grid .g-tile__price',
+  },
+  {
+    name: 'mall goods page',
+    path: '/',
+    taps: [MALL_TAB, '.st-grid .g-tile'],
+    ready: '.gd-title__price .gd-price',
+  },
+  {
+    // the home tab's group strip, its first goods
     name: 'group goods page',
     path: '/',
+    taps: ['.strip--group .strip__item'],
     ready: '.price-strip__price b',
-    prepare: (page) => page.addInitScript(tapInTurn, ['.strip--group .strip__item']),
+  },
+  {
+    name: 'order list',
+    path: '/',
+    prepare: signedIn('13800000001'),
+    taps: [MINE_TAB, '.personal__card-title'],
+    ready: '.order-card__title',
+  },
+  {
+    name: 'order detail',
+    path: '/',
+    prepare: signedIn('13800000001'),
+    taps: [MINE_TAB, '.personal__card-title', '.order-card'],
+    ready: '.od-head__line, .od-head__sub, .od-card',
   },
 ]

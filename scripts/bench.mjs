@@ -1,8 +1,11 @@
-// `npm run bench`: how long each screen in bench/scenarios.mjs takes on a cold start of the production build, next to
-// a static copy of the same page. Not a test: it prints a table and never fails a build.
-//   BENCH_RUNS  cold starts per row and kind (5 by default, at least 5)
+// `npm run bench`: how long each screen in bench/scenarios.mjs takes to draw in the production build, next to a floor
+// measured the same way (a static copy of the page, or the drawn screen put in place at the tap). Not a test: it
+// prints a table and never fails a build.
+//   BENCH_RUNS  runs per row and kind (5 by default, at least 5)
 //   BENCH_PORT  the HTTP sandbox's port (8790 by default); the site is served on the next one
 //   BENCH_ONLY  only the rows whose name contains this text
+//   BENCH_BUILT set: time the build already in bench-out/app/ instead of building again
+//   BENCH_SHOTS set: each tapped row's app and floor, as drawn when timed, in bench-out/*.png
 import { createServer } from 'node:http'
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -17,6 +20,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const API_PORT = Number(process.env.BENCH_PORT) || 8790
 const SITE_PORT = API_PORT + 1
 const SITE = `http://127.0.0.1:${SITE_PORT}`
+const API = `http://127.0.0.1:${API_PORT}/`
 const OUT = 'bench-out'
 const CPU_SLOWDOWN = 4
 
@@ -76,48 +80,176 @@ function watchFirst(selector) {
   seen.observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-async function coldStart(browser, scenario, url) {
+/** What the page fetched from `from` to `to` (ms after navigation): code as sent (gzip) and every request. */
+function fetchedBetween({ from, to }) {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= from && e.startTime <= to)
+  const sent = (ext) =>
+    entries
+      .filter((e) => e.responseEnd <= to && new RegExp(`\\.${ext}(\\?|$)`).test(e.name))
+      .reduce((sum, e) => sum + e.encodedBodySize, 0)
+  return {
+    jsGzip: sent('js'),
+    cssGzip: sent('css'),
+    requests: entries
+      .sort((a, b) => a.startTime - b.startTime)
+      .map((e) => ({ name: e.name, start: e.startTime - from, end: e.responseEnd - from })),
+  }
+}
+
+/** Resolves once the page has had no request in flight for a while, as a person looks before tapping. */
+function settled(page) {
+  let inFlight = 0
+  let quietSince = Date.now()
+  const up = () => inFlight++
+  const down = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    if (!inFlight) quietSince = Date.now()
+  }
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  return async () => {
+    const give = Date.now() + 15_000
+    while (Date.now() < give && (inFlight || Date.now() - quietSince < 500)) await page.waitForTimeout(100)
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 })))
+  }
+}
+
+/** Taps the first visible element matching `selector` (after it shows and the page settles). */
+async function tapWhenSettled(page, quiet, selector) {
+  await page.locator(selector).locator('visible=true').first().waitFor({ timeout: 60_000 })
+  await quiet()
+  await page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].find((el) => el.checkVisibility())?.click(),
+    selector,
+  )
+}
+
+/**
+ * In the page: does `act` (a tap, or the floor's swap) and resolves with the time it began and the frame after
+ * the first visible `ready` element that was not visible before holds text.
+ */
+function timeUntilDrawn({ ready, tap, floor }) {
+  const shown = (el) => el.checkVisibility() && el.textContent && el.textContent.trim()
+  const before = new Set([...document.querySelectorAll(ready)].filter(shown))
+  let act
+  if (tap) {
+    const target = [...document.querySelectorAll(tap)].find((el) => el.checkVisibility())
+    act = () => target.click()
+  } else {
+    const sheetText = (s) => {
+      try {
+        return [...s.cssRules].map((r) => r.cssText).join('\n')
+      } catch {
+        return ''
+      }
+    }
+    const have = new Set([...document.styleSheets].map((s) => s.href ?? sheetText(s)))
+    const missing = floor.sheets.filter((s) => !have.has(s.href ?? s.text))
+    act = () => {
+      for (const s of missing) {
+        const style = document.createElement('style')
+        style.textContent = s.text
+        document.head.append(style)
+      }
+      document.querySelector('.q-app').outerHTML = floor.html
+    }
+  }
+  return new Promise((resolve) => {
+    let from = 0
+    const look = () => {
+      if (![...document.querySelectorAll(ready)].some((el) => !before.has(el) && shown(el))) return
+      seen.disconnect()
+      requestAnimationFrame(() => setTimeout(() => resolve({ from, to: performance.now() })))
+    }
+    const seen = new MutationObserver(look)
+    seen.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    from = performance.now()
+    act()
+    look()
+  })
+}
+
+async function newPage(browser, scenario) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
   const page = await context.newPage()
-  if (scenario.prepare) await scenario.prepare(page, SITE)
+  if (scenario.prepare) await scenario.prepare(page, { site: SITE, api: API })
+  return { context, page }
+}
+
+async function slowDown(context, page) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+async function coldStart(browser, scenario, url) {
+  const { context, page } = await newPage(browser, scenario)
+  await slowDown(context, page)
   await page.addInitScript(watchFirst, scenario.ready)
   await page.goto(url)
   await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 })
-  const found = await page.evaluate(() => {
-    const at = window.__benchReady
-    const entries = performance.getEntriesByType('resource').filter((e) => e.startTime <= at)
-    const js = entries.filter((e) => e.responseEnd <= at && /\.js(\?|$)/.test(e.name))
-    return {
-      at,
-      jsGzip: js.reduce((sum, e) => sum + e.encodedBodySize, 0),
-      jsFiles: js.length,
-      requests: entries
-        .sort((a, b) => a.startTime - b.startTime)
-        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
-    }
-  })
+  const at = await page.evaluate(() => window.__benchReady)
+  const found = { at, ...(await page.evaluate(fetchedBetween, { from: 0, to: at })) }
   await context.close()
   return found
 }
 
+/** One run of a tapped screen: the taps before the last, then the last tap (or, for the floor, the swap). */
+async function tapRun(browser, scenario, floor) {
+  const { context, page } = await newPage(browser, scenario)
+  const quiet = settled(page)
+  await slowDown(context, page)
+  await page.goto(SITE + scenario.path)
+  const taps = scenario.taps
+  for (const selector of taps.slice(0, -1)) await tapWhenSettled(page, quiet, selector)
+  const last = taps[taps.length - 1]
+  await page.locator(last).locator('visible=true').first().waitFor({ timeout: 60_000 })
+  await quiet()
+  const span = await page.evaluate(timeUntilDrawn, { ready: scenario.ready, tap: floor ? undefined : last, floor })
+  if (process.env.BENCH_SHOTS)
+    await page.screenshot({ path: join(OUT, `${floor ? 'floor' : 'app'}-${scenario.name.replace(/\W+/g, '-')}.png`) })
+  const found = await page.evaluate(fetchedBetween, span)
+  await context.close()
+  return { at: span.to - span.from, ...found }
+}
+
 /** The page as the app drew it, with its scripts removed, beside the build. */
 async function staticCopy(browser, scenario) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
-  const page = await context.newPage()
-  if (scenario.prepare) await scenario.prepare(page, SITE)
+  const { context, page } = await newPage(browser, scenario)
   await page.goto(SITE + scenario.path)
   await page.locator(scenario.ready).first().waitFor({ state: 'visible', timeout: 60_000 })
   await page.waitForLoadState('networkidle')
   const html = await page.evaluate(() => {
-    for (const el of document.querySelectorAll('script, link[rel="modulepreload"]')) el.remove()
+    for (const el of document.querySelectorAll('script, link[rel="modulepreload"], link[rel="prefetch"]')) el.remove()
     return '<!doctype html>\n' + document.documentElement.outerHTML
   })
   await context.close()
   const name = `static-${scenario.name.replace(/\W+/g, '-')}.html`
   writeFileSync(join(OUT, 'app', name), html)
   return `${SITE}/${name}`
+}
+
+/** A tapped screen as the app drew it: the visible part of the stack, scripts removed, and its style sheets. */
+async function drawnScreen(browser, scenario) {
+  const { context, page } = await newPage(browser, scenario)
+  const quiet = settled(page)
+  await page.goto(SITE + scenario.path)
+  for (const selector of scenario.taps) await tapWhenSettled(page, quiet, selector)
+  await page.locator(scenario.ready).locator('visible=true').first().waitFor({ timeout: 60_000 })
+  await quiet()
+  const floor = await page.evaluate(() => {
+    const stack = document.querySelector('.q-app').cloneNode(true)
+    for (const el of stack.querySelectorAll('script')) el.remove()
+    // the covered screens are not drawn; the floor is the one on top
+    for (const slot of stack.querySelectorAll('.q-slot')) if (slot.style.display === 'none') slot.remove()
+    const sheets = [...document.styleSheets].map((s) => ({
+      href: s.href ?? undefined,
+      text: [...s.cssRules].map((r) => r.cssText).join('\n'),
+    }))
+    return { html: stack.outerHTML, sheets }
+  })
+  await context.close()
+  return floor
 }
 
 const median = (xs) => {
@@ -135,7 +267,7 @@ async function main() {
   if (!executablePath) process.exit(1)
   mkdirSync(OUT, { recursive: true })
   console.log(`Building the production build against the HTTP sandbox on port ${API_PORT}…`)
-  await buildAgainstSandbox(API_PORT, join(OUT, 'app'))
+  if (!process.env.BENCH_BUILT) await buildAgainstSandbox(API_PORT, join(OUT, 'app'))
   const stopSandbox = await serveSandbox(API_PORT, { quiet: true })
   const site = await serveSite(join(OUT, 'app'))
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS })
@@ -144,14 +276,24 @@ async function main() {
     for (const scenario of scenarios.filter(
       (s) => !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY),
     )) {
-      const copy = await staticCopy(browser, scenario)
       const app = []
       const still = []
-      for (let i = 0; i < RUNS; i++) {
-        // Alternate which goes first, so neither always meets a warmer machine.
-        const order = i % 2 ? [copy, SITE + scenario.path] : [SITE + scenario.path, copy]
-        for (const url of order) (url === copy ? still : app).push(await coldStart(browser, scenario, url))
-        process.stdout.write('.')
+      if (scenario.taps) {
+        const floor = await drawnScreen(browser, scenario)
+        for (let i = 0; i < RUNS; i++) {
+          // Alternate which goes first, so neither always meets a warmer machine.
+          for (const which of i % 2 ? ['floor', 'app'] : ['app', 'floor'])
+            if (which === 'app') app.push(await tapRun(browser, scenario))
+            else still.push(await tapRun(browser, scenario, floor))
+          process.stdout.write('.')
+        }
+      } else {
+        const copy = await staticCopy(browser, scenario)
+        for (let i = 0; i < RUNS; i++) {
+          const order = i % 2 ? [copy, SITE + scenario.path] : [SITE + scenario.path, copy]
+          for (const url of order) (url === copy ? still : app).push(await coldStart(browser, scenario, url))
+          process.stdout.write('.')
+        }
       }
       const mid = app.find((r) => r.at === median(app.map((x) => x.at))) ?? app[0]
       rows.push({ scenario, app, still, mid })
@@ -164,24 +306,28 @@ async function main() {
   }
 
   console.log(
-    `\nCold starts, signed out, phone screen, touch, ${CPU_SLOWDOWN}x CPU slow-down; median of ${RUNS} each.\n`,
+    `\nPhone screen, touch, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} runs each. A cold start is timed from ` +
+      `navigation, against a static copy of the page; a tapped screen (*) from its tap, against its drawn HTML put ` +
+      `in place of the stack at that moment; its code and requests are those after the tap.\n`,
   )
   console.log(
-    '| screen | app: first item drawn | static copy | app / static | JS before it (gzip) | requests before it |',
+    '| screen | app: first item drawn | floor | app / floor | JS before it (gzip) | CSS before it (gzip) | requests before it |',
   )
-  console.log('|---|---:|---:|---:|---:|---:|')
+  console.log('|---|---:|---:|---:|---:|---:|---:|')
   for (const { scenario, app, still } of rows) {
     const a = median(app.map((r) => r.at))
     const s = median(still.map((r) => r.at))
-    const js = median(app.map((r) => r.jsGzip))
-    const n = median(app.map((r) => r.requests.length))
+    const of = (key) => median(app.map((r) => r[key]))
     console.log(
-      `| ${scenario.name} | ${Math.round(a)} ms | ${Math.round(s)} ms | ${(a / s).toFixed(2)} | ${kb(js)} | ${n} |`,
+      `| ${scenario.name}${scenario.taps ? ' *' : ''} | ${Math.round(a)} ms | ${Math.round(s)} ms | ${(a / s).toFixed(2)} | ` +
+        `${kb(of('jsGzip'))} | ${kb(of('cssGzip'))} | ${median(app.map((r) => r.requests.length))} |`,
     )
   }
-  for (const { scenario, app, mid } of rows) {
+  for (const { scenario, app, still, mid } of rows) {
     console.log(
-      `\n${scenario.name}: every run ${app.map((r) => Math.round(r.at)).join(', ')} ms; requests before the first item in the median run (ms after navigation, sent → answered):`,
+      `\n${scenario.name}: every run ${app.map((r) => Math.round(r.at)).join(', ')} ms, floor ` +
+        `${still.map((r) => Math.round(r.at)).join(', ')} ms; requests before the first item in the median run ` +
+        `(ms after ${scenario.taps ? 'the tap' : 'navigation'}, sent → answered):`,
     )
     for (const r of mid.requests)
       console.log(

@@ -58,6 +58,52 @@ function iconFontFile(): Plugin {
   }
 }
 
+// The entry screen's code is asked for only once the entry chunk has run; named in the page, it is fetched
+// beside the entry instead (its modules, and its styles without holding up the launch picture).
+function preloadEntryScreen(screen: string): Plugin {
+  let base = '/'
+  return {
+    name: 'quorlin-preload-entry-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.chunk) return
+        const entry = ctx.chunk
+        const first = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(screen))
+        if (!first) return
+        const code = new Set<string>()
+        const styles = new Set<string>()
+        const walk = (name: string) => {
+          const c = bundle[name]
+          if (code.has(name) || name === entry.fileName || entry.imports.includes(name) || c?.type !== 'chunk') return
+          code.add(name)
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+          c.imports.forEach(walk)
+        }
+        walk(first.fileName)
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
+        return [
+          ...[...code].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 // Vant's style entries, so the dev server's first visit does not answer 504 while it optimises them.
 const vantStyles = [
   'action-sheet',
@@ -118,6 +164,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       sandboxWorker(sandbox),
       iconFontFile(),
+      preloadEntryScreen('/src/discovery/index/index.vue'),
     ],
     resolve: {
       alias: {

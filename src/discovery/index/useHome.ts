@@ -1,6 +1,14 @@
 // The home tab: what it does when it is created and each time it shows.
 import { computed, watch } from 'vue'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
+import {
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  usePage,
+  usePrefetch,
+} from '@/platform/screens/hooks'
 import { navigator } from '@/platform/screens/navigator'
 import { app_values } from '@/shell/app_values'
 import { ask } from '@/shell/endpoint'
@@ -17,6 +25,8 @@ export interface HomeOptions {
 
 export function useHome(options: HomeOptions) {
   const page = usePage()
+  // where a person is likely to go next: a merchant's store, a strip's goods page
+  usePrefetch(['/page_bargain/shop/shop_detail', '/page_add/spikes/group-detail', '/page_add/spikes/spikes-detail'])
   const state = createHomeState()
   const feed = useHomeFeed(state, {
     stopPullDownRefresh: () => page.stopPullDownRefresh(),

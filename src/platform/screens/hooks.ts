@@ -20,6 +20,25 @@ export const onPullDownRefresh = (fn: () => unknown) => currentEntry().hooks.pul
 export const onReachBottom = (fn: () => unknown) => currentEntry().hooks.reachBottom.push(fn)
 export const onPageScroll = (fn: (e: PageScroll) => unknown) => currentEntry().hooks.pageScroll.push(fn as never)
 
+/**
+ * Once the screen has first shown and the page is idle, fetches the code of the screens it links to, so the
+ * tap a person is likely to make next does not wait for it.
+ */
+export function usePrefetch(urls: readonly string[]): void {
+  const entry = currentEntry()
+  let asked = false
+  entry.hooks.show.push(() => {
+    if (asked) return
+    asked = true
+    const fetch = () => navigator().prefetch(urls, entry.route)
+    // after the first screenful has had its turn: its replies and drawing come first
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })
+      else fetch()
+    }, 1000)
+  })
+}
+
 export interface PageHandle {
   readonly route: string
   readonly query: Query

@@ -222,3 +222,29 @@ describe('typed routes', () => {
     expect([typeof misspelt, typeof known]).toEqual(['function', 'function'])
   })
 })
+
+describe('prefetching the screens a screen links to', () => {
+  it('loads the code of known routes, relative to the asking screen, and passes over unknown ones and failures', async () => {
+    const loaded: string[] = []
+    const screen =
+      (name: string, fails = false) =>
+      () => {
+        loaded.push(name)
+        return fails ? Promise.reject(new Error('offline')) : probe()
+      }
+    const routes = buildRoutes(
+      { 'page_bargain/shop/shop_detail': screen('store'), 'page_bargain/shop/good_detail': screen('goods', true) },
+      probe,
+    )
+    const nav = new Navigator({ routes, tabs: TABS, entry: 'pages/index/index' })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.prefetch(
+      ['./good_detail', '/page_bargain/shop/shop_detail', '/no/such/screen'],
+      'page_bargain/shop/shop_detail',
+    )
+    await settle()
+    expect(loaded).toEqual(['goods', 'store'])
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+})

@@ -92,6 +92,18 @@ export class Navigator {
     return { def, query }
   }
 
+  /**
+   * Fetches the code of the screens at these routes ahead of a tap, relative to `from` (default: the top).
+   * Quiet: an unknown route or a failed fetch is met again, and reported, when the screen is opened.
+   */
+  prefetch(urls: readonly string[], from: string = this.top?.route): void {
+    for (const url of urls)
+      this.routes
+        .get(resolvePath(splitUrl(url).path, from))
+        ?.screen()
+        .catch(() => undefined)
+  }
+
   private createEntry(def: RouteDef, query: Query): Entry {
     return reactive({
       id: nextId++,

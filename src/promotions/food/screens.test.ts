@@ -179,7 +179,8 @@ describe('the flash-sale sessions at zero', () => {
     const loads = () => sent(env.requests, 'addons/quenfold/Sharp/indexData')
     expect(loads()).toHaveLength(1)
     expect(env.screen().find('.spikes-box__clock').text()).toContain('00:00:02')
-    await elapse(2000)
+    // the count-down wakes just after each second turns
+    await elapse(2001)
     expect(loads()).toHaveLength(2)
     expect(loads()[1].fields).toMatchObject({ page: '1', active_time_id: '5' })
     await elapse(10_000)
@@ -208,7 +209,7 @@ describe('the flash-sale goods page at zero', () => {
     reply('addons/quenfold/Sharp/getSharpGoods', goods(3, 3))
     const env = await open(SPIKES_DETAIL)
     expect(env.screen().find('.flash-strip__state').text()).toContain('距开始')
-    await elapse(3000)
+    await elapse(3001)
     expect(sent(env.requests, 'addons/quenfold/Sharp/getSharpGoods')).toHaveLength(2)
     await elapse(10_000)
     expect(sent(env.requests, 'addons/quenfold/Sharp/getSharpGoods')).toHaveLength(2)

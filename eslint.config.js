@@ -18,6 +18,18 @@ const otherAreas = (own) =>
     message: `An area never imports another area (${a}); what two areas share lives in shell/.`,
   }))
 
+/** The shell meets the areas only in its route registry. */
+const AREAS_FROM_SHELL = AREAS.map((a) => ({
+  group: [`@/${a}/*`, `**/${a}/*`],
+  message: `The shell imports an area (${a}) only in shell/screens.ts, the route registry.`,
+}))
+
+/** The platform knows nothing of the app built on it. */
+const ABOVE_PLATFORM = [
+  { group: ['@/shell', '@/shell/*', '**/shell/*'], message: 'The platform never imports the shell.' },
+  ...AREAS.map((a) => ({ group: [`@/${a}/*`, `**/${a}/*`], message: `The platform never imports an area (${a}).` })),
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -86,6 +98,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/main.ts', 'src/**/*.test.ts', 'src/**/test_kit.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: OUTSIDE_SRC }] },
+  },
+  {
+    files: ['src/shell/**/*.{ts,vue}'],
+    ignores: ['src/shell/screens.ts', 'src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...AREAS_FROM_SHELL] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ABOVE_PLATFORM] }] },
   },
   {
     files: ['src/account/**/*.{ts,vue}'],

@@ -19,9 +19,21 @@ describe('the article and web page', () => {
   ])('%s', async (_, link, web) => {
     const env = await openScreen(`/page_add/zw_kf/wz_detail?slid=0&type=1&link=${encodeURIComponent(link)}`)
     expect(env.screen().find('iframe').exists()).toBe(web)
-    if (web) expect(env.screen().find('iframe').attributes('src')).toBe(link)
-    else expect(env.screen().find('.wz-detail__content').text()).toBe('')
+    if (web) {
+      const frame = env.screen().find('iframe')
+      expect(frame.attributes('src')).toBe(link)
+      // its own scripts and forms, never the app's window
+      expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(
+        ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'].sort(),
+      )
+    } else expect(env.screen().find('.wz-detail__content').text()).toBe('')
     expect(env.screen().text().includes('详情')).toBe(!web)
+  })
+
+  it("a page of the app's own origin runs without it, so its scripts cannot reach into the app", async () => {
+    const link = `${window.location.origin}/events/e.html`
+    const env = await openScreen(`/page_add/zw_kf/wz_detail?slid=0&type=1&link=${encodeURIComponent(link)}`)
+    expect(env.screen().find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
   it('a refused article leaves the header over an empty page', async () => {

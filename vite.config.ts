@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -26,6 +27,37 @@ function sandboxWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+    },
+  }
+}
+
+// The sandbox's own web pages (sandbox/pages/, the banners' event pages): a frame's navigation reaches no
+// service worker, so the sandbox's site serves them itself. Like the worker, only when the app runs on the
+// sandbox.
+function sandboxPages(enabled: boolean): Plugin {
+  const root = fileURLToPath(new URL('./sandbox/pages/', import.meta.url))
+  const pages = () =>
+    (readdirSync(root, { recursive: true }) as string[]).filter((f) => statSync(join(root, f)).isFile())
+  let base = '/'
+  return {
+    name: 'quorlin-sandbox-pages',
+    configResolved(config) {
+      base = config.base
+    },
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0])
+        const page = path.startsWith(base) ? path.slice(base.length) : ''
+        if (!page || !pages().includes(page)) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(readFileSync(join(root, page)))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      for (const page of pages())
+        this.emitFile({ type: 'asset', fileName: page, source: readFileSync(join(root, page)) })
     },
   }
 }
@@ -163,6 +195,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       sandboxWorker(sandbox),
+      sandboxPages(sandbox),
       iconFontFile(),
       preloadEntryScreen('/src/discovery/index/index.vue'),
     ],

@@ -61,6 +61,12 @@ describe('the sandbox over HTTP', () => {
     expect(bytes.length).toBeLessThan(20_000)
   })
 
+  it("serves the banner's event page on its picture host, for the web view's frame", async () => {
+    const page = await call('img/events/seafood.html')
+    expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])
+    expect(page.text).toContain('<title>海滨美食节</title>')
+  })
+
   it('answers an unknown path with a 404 envelope', async () => {
     const reply = await call('api/no/such?x=1')
     expect(reply.status).toBe(404)

@@ -1,9 +1,11 @@
 // Builds the app as it ships to a real server and fails if anything of the sandbox is in it: its hosts,
-// its seeded phone number and device position, its accounts and mini-program id, its request interceptor.
+// its seeded phone number and device position, its accounts and mini-program id, its request interceptor,
+// its own web pages.
 // It also checks that the build's settings check refuses placeholders and accepts real settings.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { settingProblems } from './settings.mjs'
 
@@ -59,6 +61,16 @@ try {
     }
   }
   walk(outDir)
+  // the sandbox's pages (sandbox/pages/) by their path, and by their text wherever they might land
+  const pagesRoot = fileURLToPath(new URL('../sandbox/pages/', import.meta.url))
+  const pages = readdirSync(pagesRoot, { recursive: true }).filter((f) => statSync(join(pagesRoot, f)).isFile())
+  for (const page of pages) {
+    if (existsSync(join(outDir, page))) fail(`${page} is the sandbox's page`)
+    const text = readFileSync(join(pagesRoot, page), 'utf8')
+    for (const file of files)
+      if (readFileSync(file, 'utf8').includes(text))
+        fail(`${file.slice(outDir.length + 1)} holds the sandbox's ${page}`)
+  }
   for (const file of files) {
     const text = readFileSync(file, 'utf8')
     for (const s of SANDBOX_STRINGS)
@@ -69,4 +81,4 @@ try {
   rmSync(outDir, { recursive: true, force: true })
 }
 if (failed) process.exit(1)
-console.log('production build: no sandbox string in it')
+console.log('production build: no sandbox string or page in it')

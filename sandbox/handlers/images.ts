@@ -1,6 +1,7 @@
 // Pictures of the sandbox image host: simple drawings, so the demo looks like a real app.
 import { http, HttpResponse } from 'msw'
 import { SANDBOX_IMAGES } from '@/config'
+import seafood from '../pages/events/seafood.html?raw'
 
 const PALETTE = ['#ff7a45', '#ffa940', '#36cfc9', '#40a9ff', '#9254de', '#f759ab', '#73d13d', '#ffc53d']
 
@@ -39,7 +40,16 @@ export function drawing(path: string): string {
 
 export const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()
 
+/** The sandbox's own web pages, as the picture host serves them to the HTTP sandbox's frames. */
+const PAGES: Record<string, string> = { '/events/seafood.html': seafood }
+
 export const handlers = [
+  http.get(`${SANDBOX_IMAGES}events/*`, ({ request }) => {
+    const page = PAGES[new URL(request.url).pathname]
+    return page
+      ? new HttpResponse(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+      : new HttpResponse(null, { status: 404 })
+  }),
   http.get(`${SANDBOX_IMAGES}*`, ({ request }) => {
     const path = new URL(request.url).pathname
     const up = uploads.get(path)

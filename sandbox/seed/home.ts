@@ -4,12 +4,17 @@ import { SANDBOX_IMAGES } from '@/config'
 import type { AdSlot } from '@/discovery/records'
 import { pic } from './merchants'
 
-/** The app's own origin, where the web view's event page is served. */
-const appOrigin = () =>
-  typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'https://www.quorlin.test'
+/**
+ * A page of the sandbox's own (sandbox/pages/): in the browser at the app's origin, where the sandbox build
+ * serves it (a service worker cannot answer a frame's navigation); over HTTP on the sandbox's picture host.
+ */
+const sandboxPage = (path: string) =>
+  typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? `${location.origin}${import.meta.env.BASE_URL}${path}`
+    : `${SANDBOX_IMAGES}${path}`
 
 export const banners = (): AdSlot[] => [
-  { image: pic('banner', '海滨美食节'), type: 1, link: `${appOrigin()}/events/seafood.html`, slid: 0 },
+  { image: pic('banner', '海滨美食节'), type: 1, link: sandboxPage('events/seafood.html'), slid: 0 },
   { image: pic('banner', '新人专享'), type: 4, link: '', slid: 0 },
   { image: pic('banner', '城市好店'), type: 2, link: '', slid: 3 },
   { image: pic('banner', '购物狂欢'), type: 6, link: '', slid: 0 },

@@ -134,7 +134,8 @@ export function createFakes(overrides: Partial<FakeScript> = {}) {
         if (!next) throw new Cancelled()
         return next.slice(0, o.count)
       },
-      previewImage: (urls, current) => void log.previews.push({ urls, current }),
+      // closed at once, as a person glancing at it
+      previewImage: async (urls, current) => void log.previews.push({ urls, current }),
       saveImage: async (_blob, name) => {
         if (script.saveOutcome === 'refused') throw new Error('album refused')
         log.saved.push(name)

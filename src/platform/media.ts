@@ -19,7 +19,8 @@ export interface ChooseImageOptions {
 export interface MediaService {
   /** Resolves with the chosen pictures; rejects when the person cancels. */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
-  previewImage(urls: string[], current?: string | number): void
+  /** Resolves once the preview is closed (at once when there is nothing to show). */
+  previewImage(urls: string[], current?: string | number): Promise<void>
   saveImage(blob: Blob, name: string): Promise<void>
 }
 
@@ -72,27 +73,32 @@ export const browserMedia: MediaService = {
       input.click()
     })
   },
-  previewImage(urls, current) {
+  async previewImage(urls, current) {
     const list = urls.filter(Boolean)
     if (!list.length) return
     const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''))
     // The viewer's code loads on first use, not with the first screen.
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
-      ([viewer]) => {
-        // the kit shows one viewer: a new one takes the open one's place, and its hold
-        releaseViewer()
-        let release = () => {}
-        const shown = viewer.showImagePreview({
-          images: list,
-          startPosition: start,
-          closeable: true,
-          closeOnPopstate: false,
-          onClose: () => release(),
-        })
-        release = holdOverlay(() => shown?.close())
-        releaseViewer = release
-      },
-    )
+    const [viewer] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+    // the kit shows one viewer: a new one takes the open one's place, and its hold
+    releaseViewer()
+    await new Promise<void>((closed) => {
+      let release = () => {}
+      const shown = viewer.showImagePreview({
+        images: list,
+        startPosition: start,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => {
+          release()
+          closed()
+        },
+      })
+      release = holdOverlay(() => shown?.close())
+      releaseViewer = () => {
+        release()
+        closed()
+      }
+    })
   },
   async saveImage(blob, name) {
     const a = document.createElement('a')

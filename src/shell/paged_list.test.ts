@@ -89,4 +89,23 @@ describe('the pager', () => {
     await flush()
     expect([p.state.value.page, p.state.value.list]).toEqual([1, [50, 51]])
   })
+
+  // The rows each asked page brings, then the pages six reaches ask: a list without an end goes on past an
+  // empty page, one with an end asks that page again (new rows may have come).
+  it.each([
+    ['without an end', true, [10, 10, 3, 0, 0, 0], [1, 2, 3, 4, 5, 6]],
+    ['with an end', false, [10, 10, 3, 0, 0, 0], [1, 2, 3, 4, 4, 4]],
+    ['without an end, a failed page asked again', true, [10, null, 0, 0, 0, 0], [1, 2, 2, 3, 4, 5]],
+  ] as const)('a list %s asks its pages in turn', async (_n, countEmpty, answers, pages) => {
+    const { p, asked } = pager(undefined, countEmpty)
+    void p.reload()
+    for (let i = 0; i < answers.length; i++) {
+      if (i > 0) void p.next()
+      const n = answers[i]
+      asked[i].resolve(n === null ? null : rows(n, i * 10))
+      await flush()
+    }
+    expect(asked.map((a) => a.page)).toEqual(pages)
+    expect(p.state.value.list).toHaveLength(answers.reduce<number>((t, n) => t + (n ?? 0), 0))
+  })
 })

@@ -31,6 +31,8 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
   const pager = usePagedList<Row>({
     keys: [PAGED[1].key, PAGED[2].key],
     register: false,
+    // 吃喝玩乐 and 购物 have no end: every reach asks the page after the last one asked
+    countEmpty: true,
     stopPullDown: stop,
     fetch: async (page, key) => {
       // A refusal carries no page: the rows stay as they were.

@@ -46,6 +46,8 @@ export function useSearch(options: SearchOptions) {
 
   const pager = usePagedList<Row>({
     keys: ['shop', 'mall'],
+    // neither list has an end
+    countEmpty: true,
     fetch: (page, k) => (k === 'mall' ? search_shop(page) : filter.fetch_shops(page)),
     onPullDown: pull_down,
   })

@@ -66,6 +66,7 @@ export function useShopList(options: ShopListOptions) {
   const pager = usePagedList<MerchantCard>({
     fetch: (n) => filter.fetch_shops(n),
     register: false,
+    countEmpty: true,
     stopPullDown: () => page.stopPullDownRefresh(),
   })
   const filter = useMerchantFilter({

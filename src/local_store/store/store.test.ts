@@ -274,17 +274,12 @@ describe('loads', () => {
     expect(env.screen().findAll('.review-row')).toHaveLength(10)
   })
 
-  it('after a picture preview the next show loads nothing, and the one after does', async () => {
+  it('a picture preview loads nothing; once it is closed, the next show loads the store again', async () => {
     const env = await openSignedIn(STORE(RICH_SHOP))
     const nearby = () => sent(env.requests, 'addons/quenfold/shop/nearby').length
     await tap(env.wrapper, '.store-card__photo', 1)
     expect(env.log.previews[0].urls).toHaveLength(3)
-    env.nav.navigateTo('/page_add/shop/team_detail?list=[]')
-    await settle()
-    env.nav.navigateBack()
-    await settle()
     expect(nearby()).toBe(1)
-    await elapse(1000)
     env.nav.navigateTo('/page_add/shop/team_detail?list=[]')
     await settle()
     env.nav.navigateBack()

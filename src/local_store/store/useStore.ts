@@ -112,6 +112,7 @@ export function useStore() {
 
   const reviews = usePagedList<ShopReview>({
     register: false,
+    countEmpty: true,
     fetch: async (p) => {
       const r = await ask(EVALUATE_LIST, {
         shop_id: query.shop_id,

@@ -75,25 +75,29 @@ describe('the checkout gate', () => {
 })
 
 describe('the server cart on the store', () => {
-  it('two quick plus taps at 2 both send 3 and the line ends at 3', async () => {
+  it('three quick plus taps add up: the first sends 1, the next the sum 3, and the line ends at 3', async () => {
     const g = goodsNamed(RICH_SHOP, '白米饭')
     const env = await openSignedIn(STORE(RICH_SHOP))
-    await plus(env, '白米饭')
-    await plus(env, '白米饭')
     const button = row(env, '白米饭').find('[aria-label="增加"]')
-    await button.trigger('click')
-    await button.trigger('click')
+    for (let i = 0; i < 3; i++) await button.trigger('click')
     await settle()
-    expect(sent(env.requests, CART[0]).map((r) => r.fields.goods_num)).toEqual(['1', '2', '3', '3'])
+    expect(sent(env.requests, CART[0]).map((r) => r.fields.goods_num)).toEqual(['1', '3'])
     expect(row(env, '白米饭').find('.stepper__num').text()).toBe('3')
     expect(cartOf(1, RICH_SHOP, 1).find((l) => l.product_id === g.id)?.number).toBe(3)
+    // a plus and a minus on the way cancel out: nothing more is sent
+    await button.trigger('click')
+    await row(env, '白米饭').find('[aria-label="减少"]').trigger('click')
+    await settle()
+    expect(sent(env.requests, CART[0]).map((r) => r.fields.goods_num)).toEqual(['1', '3', '4'])
+    expect(sent(env.requests, CART[1])).toHaveLength(1)
+    expect(row(env, '白米饭').find('.stepper__num').text()).toBe('3')
   })
 
-  it('a refused plus shows the server message and keeps the count', async () => {
+  it('a refused plus shows the server message once, blocking for 2000 ms, and keeps the count', async () => {
     const env = await openSignedIn(STORE(RICH_SHOP))
     for (let i = 0; i < 4; i++) await plus(env, '限量鲍鱼')
     expect(row(env, '限量鲍鱼').find('.stepper__num').text()).toBe('3')
-    expect(toasts(env.log).at(-1)).toBe('库存不足，最多可购买3份')
+    expect(env.log.toasts).toEqual([{ title: '库存不足，最多可购买3份', icon: 'none', duration: 2000, mask: true }])
     expect(env.screen().find('.cart-bar__badge').text()).toBe('3')
   })
 
@@ -115,6 +119,36 @@ describe('the server cart on the store', () => {
     await tap(env.wrapper, '.cart-bar__icon')
     expect(toasts(env.log).at(-1)).toBe('购物车中没有商品哦~')
   })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '购物车加载失败，请稍后再试'],
+    [
+      'a reply without its record',
+      () => HttpResponse.json({ code: 1, msg: '', data: null }),
+      '购物车加载失败，请稍后再试',
+    ],
+    [
+      'a cart without its lines',
+      () => HttpResponse.json({ code: 1, msg: '', data: { goodsNum: 2 } }),
+      '购物车加载失败，请稍后再试',
+    ],
+    // the client tells a refusal, at the show's load and at the sheet's
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '系统繁忙', data: null }), '系统繁忙,系统繁忙'],
+  ])(
+    'a cart that does not load (%s): the icon still opens the sheet, which says so and loads again on a tap',
+    async (_n, answer, told) => {
+      server.use(http.post(urls + 'addons/quenfold/cart/lists', answer))
+      const env = await openSignedIn(STORE(RICH_SHOP))
+      await tap(env.wrapper, '.cart-bar__icon')
+      expect(env.screen().find('.cart-sheet').isVisible()).toBe(true)
+      expect(env.screen().find('.cart-sheet').text()).toContain('购物车加载失败，点击重试')
+      expect(toasts(env.log)).toEqual(told.split(','))
+      server.resetHandlers()
+      await plus(env, '白米饭')
+      await tapText(env.wrapper, '购物车加载失败，点击重试')
+      expect(env.screen().findAll('.cart-line')).toHaveLength(1)
+    },
+  )
 
   it('clearing sends every line id, then reloads the merchant', async () => {
     const env = await openSignedIn(STORE(RICH_SHOP))
@@ -339,19 +373,24 @@ describe('the merchant card and in-store layout', () => {
     expect(env.nav.top.query).toEqual({ goods_id: '10060', type: '2', isHotel: '1', shop_id: '1006' })
   })
 
-  it('a coupon received reads "已领取"; a second one refused keeps "点击领取" and shows the message', async () => {
+  it('three quick taps receive a coupon once; a refused one keeps "点击领取" and shows one blocking 1000 ms toast', async () => {
     const env = await openSignedIn(STORE(RICH_SHOP))
     await tap(env.wrapper, '.store-card__coupon')
-    await tap(env.wrapper, '.m-coupon__get')
+    const get = env.screen().find('.m-coupon__get')
+    for (let i = 0; i < 3; i++) await get.trigger('click')
+    await settle()
+    expect(sent(env.requests, 'addons/quenfold/coupon/receive')).toHaveLength(1)
     expect(env.screen().findAll('.m-coupon__done')).toHaveLength(1)
     expect(env.log.toasts).toHaveLength(0)
-    server.use(
-      http.post(urls + 'addons/quenfold/coupon/receive', () =>
-        HttpResponse.json({ code: -1, msg: '来晚了', data: null }),
-      ),
-    )
-    await tap(env.wrapper, '.m-coupon__get')
-    expect(env.log.toasts.at(-1)).toMatchObject({ title: '来晚了', duration: 1000, mask: true })
+    for (const code of [0, -1]) {
+      server.use(
+        http.post(urls + 'addons/quenfold/coupon/receive', () =>
+          HttpResponse.json({ code, msg: '来晚了', data: null }),
+        ),
+      )
+      await tap(env.wrapper, '.m-coupon__get')
+      expect(env.log.toasts.splice(0)).toEqual([{ title: '来晚了', icon: 'none', duration: 1000, mask: true }])
+    }
     expect(byText(env.wrapper, '点击领取')).toHaveLength(1)
   })
 

@@ -15,7 +15,8 @@ import { usePagedList } from '@/shell/paged_list'
 import { picture } from '@/shell/pictures'
 import { rate_stars } from '@/shell/rate_stars'
 import { list_of, number_of, text_of } from '@/shell/read'
-import { toastOwnFailure } from '@/shell/request'
+import { toastRefusal } from '@/shell/request'
+import { useSubmit } from '@/shell/submit'
 import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { favourite_toggle } from '@/shell/favourite'
@@ -265,12 +266,16 @@ export function useStore() {
     navigateTo(ROUTES.confirmation, { shop_id: query.shop_id, type: state.shop_infor_type })
   }
 
-  async function coupon_btn(index: number) {
+  // One receive at a time: quick taps on "点击领取" send one request.
+  const receiving = useSubmit()
+  function coupon_btn(index: number) {
     const c = state.shop_infor.coupon_list?.[index]
     if (!c || c.state) return
-    const r = await ask(COUPON_RECEIVE, { id: c.id })
-    if (r.ok) c.state = true
-    else toastOwnFailure(r, 1000, true)
+    return receiving.run(async () => {
+      const r = await ask(COUPON_RECEIVE, { id: c.id }, { ownRefusal: true })
+      if (r.ok) c.state = true
+      else toastRefusal(r, 1000, true)
+    })
   }
 
   async function collect_btn() {

@@ -685,8 +685,9 @@ function price(
     else {
       unit = new Big(scaled(single.toFixed(2), new Big(grp.price).div(grp.single)))
       const tier = grp.ladder.find((t) => String(t.id) === String(line.ladder_id))
+      // a tier takes its discount off the group price, as the goods sheet prices it
       if (grp.is_ladder && tier) {
-        unit = new Big(scaled(single.toFixed(2), tier.discount / 100))
+        unit = new Big(scaled(unit.toFixed(2), tier.discount / 100))
         people = tier.people_num
       }
       const team = grp.teams.find((t) => String(t.id) === String(line.groups_id))

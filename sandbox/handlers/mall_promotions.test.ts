@@ -98,7 +98,9 @@ describe('mall teams in the sandbox', () => {
     expect(findMallOrder(1, order!.id)!.state).toBe(3)
   })
 
-  it('a join of the ladder team prices the tier; a paid start opens a team that its number finds', async () => {
+  it('a join of the ladder team prices the tier off the group price the goods page shows; a paid start opens a team that its number finds', async () => {
+    const page = await get('api/trovessa.groups.product/goods', { id: '7102' })
+    const group = page.data.goods.sku.find((k: { id: number }) => String(k.id) === '50060').price
     const tier = await buy('groups', {
       goods_id: '7102',
       number: '1',
@@ -108,7 +110,7 @@ describe('mall teams in the sandbox', () => {
       type: 'group',
     })
     expect(tier.preview.data.orderData.lists[0].products[0].sku.price).toBe(
-      (Math.round(Number(tier.preview.data.orderData.lists[0].products[0].sku.market_price) * 85) / 100).toFixed(2),
+      (Math.round(Number(group) * 85) / 100).toFixed(2),
     )
     const start = await buy('groups', { goods_id: '7101', number: '1', sku_id: '50010', groups_id: '', type: 'group' })
     const no = start.order!.group!.group_no

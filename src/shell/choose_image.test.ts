@@ -90,20 +90,18 @@ describe('picture lists', () => {
     expect(fakes.log.toasts.map((t) => [t.title, t.duration])).toEqual([['最多上传4张', 2000]])
   })
 
+  // behind: uploaded first picked first; ahead: last picked first, each in front, so both keep the order picked
   it.each([
-    ['after', ['x', 'y', 'a', 'b']],
-    ['before', ['a', 'b', 'x', 'y']],
-  ] as const)(
-    'new pictures go %s the earlier ones, are uploaded from the first picked and keep the order picked',
-    async (order, shown) => {
-      uploadServer()
-      const l = list({ order }, [picks('x', 'y'), picks('a', 'b')])
-      await l.ChooseImage()
-      await l.ChooseImage()
-      expect(uploaded.map((u) => u.name)).toEqual(['x', 'y', 'a', 'b'])
-      expect(names(l.imgurls)).toEqual(shown)
-    },
-  )
+    ['after', ['x', 'y', 'a', 'b'], ['x', 'y', 'a', 'b']],
+    ['before', ['y', 'x', 'b', 'a'], ['a', 'b', 'x', 'y']],
+  ] as const)('new pictures go %s the earlier ones and keep the order picked', async (order, sent, shown) => {
+    uploadServer()
+    const l = list({ order }, [picks('x', 'y'), picks('a', 'b')])
+    await l.ChooseImage()
+    await l.ChooseImage()
+    expect(uploaded.map((u) => u.name)).toEqual(sent)
+    expect(names(l.imgurls)).toEqual(shown)
+  })
 
   it.each(['lost', 'html', 'bare', 'bad'])(
     'a failed upload ("%s") adds nothing, the next goes on, and the user is told',
@@ -137,6 +135,13 @@ describe('picture lists', () => {
     expect(l.imgList).toEqual(['/u/a', '/u/b', '/u/c', '/u/d', '/u/e'])
     expect(l.imgurls[0]).toBe('https://img.test/u/a')
     expect(fakes.log.toasts.map((t) => t.title)).toEqual(['最多上传5张'])
+    // with 4 held, a picker that ignores the count: the last picked goes up first and fills the grid
+    l.clear()
+    fakes.script.picks.push(picks('p', 'q', 'r', 's'))
+    await l.ChooseImage()
+    fakes.services.media.chooseImage = async () => picks('t', 'u')
+    await l.ChooseImage()
+    expect(l.imgList).toEqual(['/u/u', '/u/p', '/u/q', '/u/r', '/u/s'])
   })
 
   it('a cancelled pick uploads nothing and says nothing', async () => {

@@ -113,7 +113,7 @@ export interface PictureListOptions {
   /** the most pictures the form holds */
   max: number
   sources?: ImageSource[]
-  /** 'before': a new batch goes ahead of the pictures held, in the order picked; 'after': behind them */
+  /** 'before': a new batch goes ahead of the pictures held, in the order picked (uploaded last-picked first); 'after': behind them */
   order: 'before' | 'after'
   /** the address the form sends: `fullurl`, or `url` on the feedback form */
   send?: 'fullurl' | 'url'
@@ -152,11 +152,11 @@ export function usePictureList(options: PictureListOptions): PictureList {
     try {
       const picked = await ChooseImage(options.max - state.pictures.length, options.sources ?? ['album'])
       if (!picked.length) return
-      // Ahead of the earlier pictures, each upload goes behind the ones of its own batch, so the batch
-      // keeps the order it was picked in while the uploads still start with the first.
-      let at = 0
-      await uploadimg(picked, {
-        place: (r) => (options.order === 'before' ? state.pictures.splice(at++, 0, r) : state.pictures.push(r)),
+      // Ahead of the earlier pictures: the batch uploads last-picked first, each in front, so it shows in the
+      // order picked; when the most is reached first, the last-picked ones are the ones kept.
+      const before = options.order === 'before'
+      await uploadimg(before ? [...picked].reverse() : picked, {
+        place: (r) => (before ? state.pictures.unshift(r) : state.pictures.push(r)),
         full,
         fullText: `最多上传${options.max}张`,
         needs: send,

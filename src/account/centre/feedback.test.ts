@@ -85,8 +85,8 @@ describe('feedback', () => {
     await settle()
     await env.addTile().trigger('click')
     await settle()
-    // uploads are numbered in the order they reached the sandbox: x 1, a 2, b 3, c 4
-    expect(env.shown()).toEqual(['1-2.png', '1-3.png', '1-4.png', '1-1.png'])
+    // uploads are numbered in the order they reached the sandbox: x 1, then last-picked first: c 2, b 3, a 4
+    expect(env.shown()).toEqual(['1-4.png', '1-3.png', '1-2.png', '1-1.png'])
     expect(env.log.picks.map((p) => [p.count, p.sourceType])).toEqual([
       [5, ['album']],
       [4, ['album']],
@@ -97,7 +97,7 @@ describe('feedback', () => {
     await settle()
     expect(env.log.modals.map((m) => m.content)).toEqual(['要删除这张图片吗？'])
     expect(env.log.previews).toEqual([])
-    expect(env.shown()).toEqual(['1-2.png', '1-4.png', '1-1.png'])
+    expect(env.shown()).toEqual(['1-4.png', '1-2.png', '1-1.png'])
 
     await env.screen().findAll('.pic-grid__cell')[0].trigger('click')
     expect(env.log.previews[0].current).toBe(0)
@@ -108,7 +108,7 @@ describe('feedback', () => {
     const day = /\/uploads\/\d{8}\//.source
     expect(sent(env.requests, ADD)[0].fields.type).toBe('1')
     expect(sent(env.requests, ADD)[0].fields.images).toMatch(
-      new RegExp(`^${day}1-2\\.png,${day}1-4\\.png,${day}1-1\\.png$`),
+      new RegExp(`^${day}1-4\\.png,${day}1-2\\.png,${day}1-1\\.png$`),
     )
   })
 

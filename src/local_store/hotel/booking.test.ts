@@ -177,12 +177,15 @@ describe('the booking form', () => {
     expect(env.screen().text()).toContain('-10')
   })
 
-  it('equal day counters refuse the coupon row; "立即到店" empties the arrival', async () => {
+  it('equal day counters refuse the coupon row; the arrival picker stays over a tap beside it; "立即到店" empties the arrival', async () => {
     reply(MINE, { list: [], usableList: [], dayCouponCount: 2, usedCouponCount: 2 }, {}, 'post')
     const env = await open()
     await tapText(env.wrapper, '优惠')
     expect(env.log.toasts.at(-1)!.title).toBe('当日优惠券使用已达上限！')
     await tapText(env.wrapper, '预计到店')
+    await env.wrapper.find('.van-overlay').trigger('click')
+    await settle()
+    expect(env.nav.top.state?.isShow).toBe(true)
     await tapText(env.wrapper, '立即到店')
     expect(booking(env).order_from.estimate).toBe('')
   })

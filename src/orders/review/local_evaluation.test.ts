@@ -61,9 +61,9 @@ describe('the local review form', () => {
     const images = sent(env.requests, 'addons/quenfold/order/comment')[0].fields.images.split(',')
     const uploads = sent(env.requests, 'api/common/upload').length
     expect([images.length, uploads]).toEqual([4, 4])
-    // the sandbox numbers uploads as they arrive: old1, old2, A, B; the grid sends A, B, old1, old2
+    // the sandbox numbers uploads as they arrive, last picked first: old2, old1, B, A; the grid sends A, B, old1, old2
     const seq = images.map((u) => Number(/-(\d+)\.\w+$/.exec(u)![1]))
     const first = Math.min(...seq)
-    expect(seq).toEqual([first + 2, first + 3, first, first + 1])
+    expect(seq).toEqual([first + 3, first + 2, first + 1, first])
   })
 })

@@ -304,9 +304,15 @@ describe('the mall payment', () => {
     await tapText(env.wrapper, '确认支付')
     expect(toasts(env).at(-1)).toBe('设备中没有支付宝！')
     await tapText(env.wrapper, '微信支付')
-    reply('api/trovessa/pay/payment', null, { code: -1, msg: '支付通道维护中' }, 'post')
-    await tapText(env.wrapper, '确认支付')
-    expect(toasts(env).at(-1)).toBe('支付通道维护中')
+    for (const code of [-1, 0]) {
+      reply('api/trovessa/pay/payment', null, { code, msg: '支付通道维护中' }, 'post')
+      env.log.toasts.splice(0)
+      await tapText(env.wrapper, '确认支付')
+      // one toast, masked: the screen's
+      expect(env.log.toasts.filter((t) => t.title === '支付通道维护中')).toEqual([
+        { title: '支付通道维护中', icon: 'none', duration: 2000, mask: true },
+      ])
+    }
     expect(routes(env.nav).at(-1)).toBe('page_add/shop/order_pay')
     server.resetHandlers()
     await tapText(env.wrapper, '确认支付')

@@ -97,14 +97,15 @@ describe('an ordinary goods with options', () => {
     expect(env.log.toasts.at(-1)).toMatchObject({ title: '您已领取过该优惠券', duration: 1000 })
   })
 
-  it('a refused goods toasts its message and goes back 2000 ms later; a reply without goods too', async () => {
+  it('a refused goods toasts its message once, masked, and goes back 2000 ms later; a success without goods is a failed load', async () => {
     const env = await open('goods_id=1&type=1')
-    expect(toasts(env)).toEqual(['商品不存在或已下架'])
+    expect(env.log.toasts).toEqual([{ title: '商品不存在或已下架', icon: 'none', duration: 2000, mask: true }])
     expect(routes(env.nav).at(-1)).toBe(GOODS)
     await elapse(2000)
     expect(routes(env.nav).at(-1)).not.toBe(GOODS)
-    reply('api/trovessa/Product/goods', null)
+    reply('api/trovessa/Product/goods', null, { msg: '操作成功' })
     const empty = await open('goods_id=5001&type=1')
+    expect(toasts(empty)).toEqual(['商品信息加载失败'])
     await elapse(2000)
     expect(routes(empty.nav).at(-1)).not.toBe(GOODS)
     expect(text(empty)).not.toMatch(/undefined|NaN/)

@@ -68,15 +68,19 @@ export function useGoodDetail() {
 
   async function infor(withMask = true) {
     if (withMask) showLoading('加载中...')
-    const r = await ask(GOODS_BY_KIND[state.type], goodsRequest(state))
+    // The page tells a refusal itself, masked, before it leaves.
+    const r = await ask(GOODS_BY_KIND[state.type], goodsRequest(state), { ownRefusal: true })
     hideLoading()
     page.stopPullDownRefresh()
     const goods = r.value?.goods
     if (r.outcome === 'signed_out') return
     if (!r.ok || !goods) {
-      // A refused or unreadable goods cannot be shown: the page leaves. The client has toasted other refusals.
+      // A reply without its goods is a failed load whatever its message says.
       if (r.outcome === 'no_reply') mask('网络连接失败，请稍后再试')
-      else if (r.code === -1 || r.ok) mask(r.msg || '商品不存在或已下架')
+      else if (r.ok) mask('商品信息加载失败')
+      else mask(r.msg || '商品不存在或已下架')
+      // A goods already shown stays when a later load brings nothing; a refusal still leaves.
+      if (state.order_page_show && (r.outcome === 'no_reply' || r.ok)) return
       await wait(2000)
       navigateBack()
       return

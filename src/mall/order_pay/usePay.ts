@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { toast } from '@/platform/ui'
 import { navigateBack, onLoad, redirectTo } from '@/platform/screens/hooks'
 import { ask } from '@/shell/endpoint'
+import { toastRefusal } from '@/shell/request'
 import { has_alipay, pay_with, type PayOutcome } from '@/shell/local_pay'
 import { number_of, text_of } from '@/shell/read'
 import { useShowtime } from '@/shell/count_down'
@@ -58,9 +59,12 @@ export function usePay(screen: PayScreen) {
 
   /** The payment parameters; a refusal stays on the screen with its message, whichever the method. */
   async function params(type: 'wechat' | 'alipay') {
-    const r = await ask(PAYMENT, body(type))
+    // A refused WeChat payment is told by the screen, masked; Alipay's refusals stay the client's.
+    const wechat = type === 'wechat'
+    const r = await ask(PAYMENT, body(type), { ownRefusal: wechat })
     if (r.ok) return r
     if (r.outcome === 'no_reply') toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000 })
+    else if (wechat) toastRefusal(r, 2000, true)
     else if (r.code === -1) toast({ title: r.msg, icon: 'none', duration: 2000, mask: true })
     return null
   }

@@ -206,6 +206,14 @@ describe('the mall confirmation', () => {
     await elapse(2000)
     expect(routes(env.nav).at(-1)).not.toBe('page_add/shop/subit_order_wm')
 
+    // no reply takes the same way
+    server.use(http.post(urls + 'api/trovessa/order/getOrderGoodsList', () => HttpResponse.error()))
+    const lost = await mountApp({ storage: signedIn(), open: goodsOrder })
+    expect(toasts(lost)).toEqual(['网络连接失败，请稍后再试'])
+    await elapse(2000)
+    expect(routes(lost.nav).at(-1)).not.toBe('page_add/shop/subit_order_wm')
+    server.resetHandlers()
+
     addressDb.byAccount[1] = []
     const none = await mountApp({ storage: signedIn(), open: goodsOrder })
     expect(topScreen(none.wrapper).text()).toContain('请选择收货地址')

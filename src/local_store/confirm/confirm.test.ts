@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../test/server'
+import { urls } from '@/shell/request'
 import {
   byText,
   elapse,
@@ -78,6 +81,15 @@ describe('the settlement', () => {
     expect(empty.fakes.isLoading()).toBe(false)
     await elapse(2000)
     expect(routes(empty.nav)).not.toContain('page_bargain/shop/subit_order_wm')
+  })
+
+  it('a settlement without a reply says so and goes back 2000 ms later, as a refusal does', async () => {
+    server.use(http.post(urls + 'addons/quenfold/Order/settlement', () => HttpResponse.error()))
+    const env = await openConfirm({ type: 1, status: 2 })
+    expect(env.log.toasts.map((t) => t.title)).toEqual(['网络连接失败，请稍后再试'])
+    expect(env.fakes.isLoading()).toBe(false)
+    await elapse(2000)
+    expect(routes(env.nav)).not.toContain('page_bargain/shop/subit_order_wm')
   })
 })
 

@@ -205,8 +205,10 @@ export function useSubitOrder() {
     if (mine !== settlements) return
     if (!r.ok || !r.value) {
       hideLoading()
-      if (r.outcome !== 'reply') return
-      toastOwnFailure(r)
+      if (r.outcome === 'signed_out') return
+      // No reply goes back as a refusal does: an order that cannot be settled cannot be confirmed.
+      if (r.outcome === 'no_reply') toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000 })
+      else toastOwnFailure(r)
       await wait(2000)
       navigateBack()
       return

@@ -80,8 +80,9 @@ export function useSubitOrder() {
       previewBody(state.kind, state.query, state.address_id, state.coupon_id),
     )
     hideLoading()
-    if (r.outcome === 'no_reply') return toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000 })
     if (r.outcome === 'signed_out') return
+    // No reply goes back as a refusal does: a preview that cannot be shown ends the screen.
+    if (r.outcome === 'no_reply') toast({ title: '网络连接失败，请稍后再试', icon: 'none', duration: 2000, mask: true })
     const shop = record_of(list_of(record_of(r.value?.orderData)?.lists)[0]) as PreviewShop | null
     if (!r.ok || !shop || !list_of(shop.products).length) {
       // A preview that cannot be shown ends the screen; the client has toasted the other refusals.

@@ -57,7 +57,14 @@ describe('header fades', () => {
 })
 
 describe('paged lists', () => {
-  const fresh = (): PagedState<number> => ({ list: [], page: 1, list_show: 0, ended: false, loading: false })
+  const fresh = (): PagedState<number> => ({
+    list: [],
+    page: 1,
+    list_show: 0,
+    ended: false,
+    loading: false,
+    failed: false,
+  })
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
 
   it('a first page of 3 rows shows them with the end text; page 2 empty appends nothing', () => {

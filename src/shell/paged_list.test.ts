@@ -76,6 +76,21 @@ describe('the pager', () => {
     expect([stops(), p.state.value.list_show, p.state.value.ended]).toEqual([2, 2, true])
   })
 
+  it('page 1 that fails before anything was shown marks the list failed; once rows show, a failed reload keeps them', async () => {
+    const { p, asked } = pager()
+    void p.reload()
+    asked[0].resolve(null)
+    await flush()
+    expect([p.state.value.failed, p.state.value.list_show]).toEqual([true, 0])
+    void p.reload()
+    asked[1].resolve(rows(3))
+    await flush()
+    void p.reload()
+    asked[2].resolve(null)
+    await flush()
+    expect([p.state.value.failed, p.state.value.list]).toEqual([false, [0, 1, 2]])
+  })
+
   it('a list without an end asks the page after an empty one; a page taken from elsewhere drops the load on its way', async () => {
     const { p, asked } = pager(undefined, true)
     p.take(rows(10))

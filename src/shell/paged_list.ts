@@ -17,9 +17,18 @@ export interface PagedState<T> {
   /** the last page held fewer than a full page: the end text shows */
   ended: boolean
   loading: boolean
+  /** page 1 failed while nothing was shown: the screen draws the failure state (`LoadFailure`) */
+  failed: boolean
 }
 
-export const emptyPaged = <T>(): PagedState<T> => ({ list: [], page: 0, list_show: 0, ended: false, loading: false })
+export const emptyPaged = <T>(): PagedState<T> => ({
+  list: [],
+  page: 0,
+  list_show: 0,
+  ended: false,
+  loading: false,
+  failed: false,
+})
 
 /** Merges one page's rows into the state; `countEmpty` moves the counter past a page without rows too. */
 export function applyPage<T>(
@@ -35,6 +44,7 @@ export function applyPage<T>(
   if (page <= 1 || got.length || countEmpty) state.page = page
   state.ended = got.length < size
   state.list_show = state.list.length ? 1 : 2
+  state.failed = false
 }
 
 export interface PagedListOptions<T> {
@@ -82,7 +92,11 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     }
     if (mine !== seq[k]) return false
     s.loading = false
-    if (rows == null) return false
+    if (rows == null) {
+      // rows shown stay shown; only a list that never arrived says it failed
+      if (n === 1 && s.list_show === 0) s.failed = true
+      return false
+    }
     applyPage(s, n, rows, size, options.countEmpty)
     return true
   }

@@ -1,5 +1,6 @@
 // The local coupon choice's state and handlers: the coupons asked again at each tick, the rules and
 // the hand-back.
+import { useFirstLoad } from '@/shell/first_load'
 import { reactive, toRef } from 'vue'
 import { useOverlay } from '@/platform/overlay'
 import { onLoad } from '@/platform/screens/hooks'
@@ -44,6 +45,7 @@ export function useRedEnvelope() {
   })
 
   let asked = 0
+  const first = useFirstLoad()
   async function infor() {
     const mine = ++asked
     const r = await ask(COUPON_MINE, {
@@ -58,6 +60,7 @@ export function useRedEnvelope() {
     if (mine !== asked) return
     hideLoading()
     const d = r.value
+    first.done(d != null)
     if (!d) return
     const list = Array.isArray(d.list) ? d.list : []
     const unfit = Array.isArray(d.noUseList) ? d.noUseList : []
@@ -106,5 +109,5 @@ export function useRedEnvelope() {
     hand_back_to_previous({ 'order_from.coupon_id': state.envelope_ids })
   }
 
-  return { state, rules, toggle, new_receive, instructions, kindWord, envelope_btn }
+  return { state, first: first.state, infor, rules, toggle, new_receive, instructions, kindWord, envelope_btn }
 }

@@ -1,5 +1,6 @@
 // The state, loads, count-down and actions the two local order detail screens share. They load when
 // they open, on pull-down, at the payment deadline and after an accepted cancel; never on show.
+import { useFirstLoad } from '@/shell/first_load'
 import { computed, reactive } from 'vue'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, usePage } from '@/platform/screens/hooks'
 import { services } from '@/platform/services'
@@ -35,6 +36,7 @@ export function useLocalOrderDetail(screen: DetailScreen) {
   const progress = computed(() => local_order_progress(o.value, screen))
   const actions = computed(() => local_order_actions(o.value, progress.value.layout))
 
+  const first = useFirstLoad()
   async function infor(pulled = false) {
     if (pulled) reloadedAtDeadline = false
     showLoading('加载中...')
@@ -42,6 +44,7 @@ export function useLocalOrderDetail(screen: DetailScreen) {
     hideLoading()
     page.stopPullDownRefresh()
     state.answered = true
+    first.done(r.value != null)
     if (!r.value) return
     const d = r.value
     state.order_detail_nr = d
@@ -103,6 +106,7 @@ export function useLocalOrderDetail(screen: DetailScreen) {
 
   return {
     state,
+    first: first.state,
     o,
     progress,
     actions,

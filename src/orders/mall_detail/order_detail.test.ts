@@ -175,11 +175,18 @@ describe('the mall order detail', () => {
     expect(text(env)).toContain('快递已寄出')
   })
 
-  it('a reply without a record closes the mask and shows the header only', async () => {
+  it('a first load without a record closes the mask and offers to load again; a tap on the line does', async () => {
     reply('api/trovessa/Order/getOrderDetail', null)
-    const env = await openDetail({ id: 5, order_type: 'goods' })
+    const o = seeded((x) => x.order_type === 'goods' && x.state === 1 && x.statetime > 0)
+    const env = await openDetail({ id: o.id, order_type: 'goods' })
     expect(env.fakes.isLoading()).toBe(false)
-    expect(text(env).trim()).toBe('订单详情')
+    expect(text(env)).toContain('订单详情')
+    expect(text(env)).toContain('订单信息加载失败')
+    server.resetHandlers()
+    await topScreen(env.wrapper).find('.q-load-failure').trigger('click')
+    await elapse(500)
+    expect(text(env)).not.toContain('订单信息加载失败')
+    expect(text(env)).toContain('取消订单')
   })
 
   it('a second tap on a cancel while the first is out sends nothing; a cancel leaves 2000 ms after its toast', async () => {

@@ -1,6 +1,7 @@
 // The mall order detail: loads on every show and pull-down, converts the state to the detail numbering,
 // runs the one payment count-down, fills in the parcel trace and the refund record as they answer, and
 // offers the actions of the stage.
+import { useFirstLoad } from '@/shell/first_load'
 import { computed, reactive, toRef } from 'vue'
 import { useOverlay } from '@/platform/overlay'
 import {
@@ -108,6 +109,7 @@ export function useMallOrderDetail() {
   }
 
   /** `infor`: one load of the order, with the mask; the reply of a newer load wins. */
+  const first = useFirstLoad()
   async function infor() {
     const mine = ++seq
     showLoading('加载中...')
@@ -115,6 +117,7 @@ export function useMallOrderDetail() {
     page.stopPullDownRefresh()
     if (mine !== seq) return
     const d = r.value
+    first.done(d != null)
     if (d) {
       const s = detailState(d.state, state.order_type)
       state.infor = { ...d, state: s }
@@ -243,6 +246,7 @@ export function useMallOrderDetail() {
 
   return {
     state,
+    first: first.state,
     overlay,
     detail,
     refunding,

@@ -34,7 +34,8 @@ async function openForm(
   }
   const picker = () => env.wrapper.findComponent(ThreeColumnPicker)
   const nextOn = () => !screen().find('.step-one__next').classes().includes('step-one__next--off')
-  return { ...env, screen, toasts, type, picker, nextOn, isLoading: env.fakes.isLoading }
+  const heading = () => screen().find('.join-shop__heading').text()
+  return { ...env, screen, toasts, type, picker, nextOn, heading, isLoading: env.fakes.isLoading }
 }
 
 /** Sheets are drawn over the page, outside the screen. */
@@ -213,7 +214,7 @@ describe('"下一步"', () => {
     expect(f.toasts()).toEqual([want])
     expect(f.log.toasts[0].duration).toBeUndefined()
     expect(sent(f.requests, 'api/trovessa.Shop/shopname')).toHaveLength(0)
-    expect(byText(f.wrapper, '完善信息')).toHaveLength(1)
+    expect(f.heading()).toBe('完善信息')
   })
 
   it('geocodes the area and address joined directly, then a taken name stays on step 1', async () => {
@@ -229,7 +230,7 @@ describe('"下一步"', () => {
     expect(check[0].headers.token).toBeTruthy()
     expect(check[0].headers.edition).toBeUndefined()
     expect(f.toasts()).toEqual(['该商家名称已被使用'])
-    expect(byText(f.wrapper, '完善信息')).toHaveLength(1)
+    expect(f.heading()).toBe('完善信息')
   })
 
   it('a name check answering the text "1" is no pass; the number 1 opens step 2', async () => {
@@ -242,9 +243,9 @@ describe('"下一步"', () => {
     await fillStepOne(f)
     await chooseCategories(f, 'mall', '母婴用品', ['奶粉'])
     await tapText(f.wrapper, '下一步')
-    expect(byText(f.wrapper, '完善信息')).toHaveLength(1)
+    expect(f.heading()).toBe('完善信息')
     await tapText(f.wrapper, '下一步')
-    expect(byText(f.wrapper, '上传营业执照')).toHaveLength(1)
+    expect(f.heading()).toBe('营业执照')
   })
 })
 
@@ -324,7 +325,7 @@ describe('step 2', () => {
     await fillStepOne(f)
     await chooseCategories(f, 'mall', '母婴用品', ['奶粉'])
     await tapText(f.wrapper, '下一步')
-    expect(byText(f.wrapper, '上传营业执照')).toHaveLength(1)
+    expect(f.heading()).toBe('营业执照')
     const slot = async (name: string) => {
       await f.screen().find(`[data-slot="${name}"]`).trigger('click')
       await settle()

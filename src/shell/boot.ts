@@ -18,7 +18,7 @@ import { app_values } from './app_values'
 import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
 import { ENTRY_ROUTE, TABS } from './routes'
-import { allScreens, appRoutes } from './screens'
+import { allScreens, appRoutes, firstCalls } from './screens'
 import { dropLaunchPictureWhenDrawn } from './launch_picture'
 import { launch, settleConsent } from './startup'
 
@@ -70,11 +70,13 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
     return
   }
   await launch(info)
+  const card = startCard()
+  // The entry screen's first reply can be on its way while its code arrives and it is drawn.
+  if (!card) firstCalls[ENTRY_ROUTE]?.()
   // The first render then draws the entry screen at once (and sends its first requests), instead of an
   // empty frame first; the launch picture covers the wait.
   await entryCode
   const nav = createNavigator()
-  const card = startCard()
   if (card) openCard(nav, card)
   const app = createApp(StackView)
   app.use(shellPlugin)

@@ -6,6 +6,7 @@ import {
   BAD_REPLY_CODE,
   call,
   NO_REPLY_CODE,
+  sendAhead,
   toastOwnFailure,
   toastRefusal,
   urls,
@@ -218,5 +219,28 @@ describe('every call ends for its caller', () => {
       'page_personal_page/login/app_index',
       'page_personal_page/login/password',
     ])
+  })
+})
+
+describe('a call sent ahead by start-up', () => {
+  it('is taken once by the same call instead of sending again; other data, and a second call, send their own', async () => {
+    await mountApp()
+    const sent: string[] = []
+    server.use(
+      http.post(at('api/test/ahead'), async ({ request }) => {
+        const body = await request.text()
+        sent.push(body)
+        return HttpResponse.json({ code: 1, msg: '', data: { n: sent.length } })
+      }),
+    )
+    sendAhead('post', 'api/test/ahead', null)
+    await settle()
+    expect(sent).toEqual([''])
+    expect((await call('post', 'api/test/ahead', null)).data).toEqual({ n: 1 })
+    expect(sent).toEqual([''])
+    expect((await call('post', 'api/test/ahead', null)).data).toEqual({ n: 2 })
+    sendAhead('post', 'api/test/ahead', { city_id: 1 })
+    await call('post', 'api/test/ahead', { city_id: 2 })
+    expect(sent).toEqual(['', '', 'city_id=1', 'city_id=2'])
   })
 })

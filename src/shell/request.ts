@@ -161,7 +161,23 @@ export async function call(
   data: RequestData = {},
   options: CallOptions = {},
 ): Promise<Settled> {
-  const s = await send(method, path, data)
+  const k = aheadKey(method, path, data)
+  const early = ahead.get(k)
+  ahead.delete(k)
+  const s = await (early ?? send(method, path, data))
   if (!options.ownRefusal) clientToast(s)
   return s
+}
+
+/** Calls start-up sent before the screen that makes them was drawn, by method, path and data. */
+const ahead = new Map<string, Promise<Settled>>()
+const aheadKey = (method: Method, path: string, data: RequestData) =>
+  `${method} ${path} ${typeof data === 'string' ? data : formEncode(data)}`
+
+/**
+ * Sends a call the first screen is about to make, so its reply need not wait for the screen to be drawn: the
+ * screen's own call of the same method, path and data takes that reply (once) instead of sending again.
+ */
+export function sendAhead(method: Method, path: string, data: RequestData = {}): void {
+  ahead.set(aheadKey(method, path, data), send(method, path, data))
 }

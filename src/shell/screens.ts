@@ -1,6 +1,6 @@
 // Every built screen, by route, gathered from the areas.
 import { screens as account } from '@/account/screens'
-import { screens as discovery } from '@/discovery/screens'
+import { ahead as discoveryAhead, screens as discovery } from '@/discovery/screens'
 import { screens as local_store } from '@/local_store/screens'
 import { screens as orders } from '@/orders/screens'
 import { screens as mall } from '@/mall/screens'
@@ -20,5 +20,8 @@ export const allScreens: Record<string, ScreenLoader> = {
   ...promotions,
   ...merchant,
 }
+
+/** By route: what start-up sends for the first screen before it is drawn. */
+export const firstCalls: Record<string, () => void> = { ...discoveryAhead }
 
 export const appRoutes = () => buildRoutes(allScreens, placeholder)

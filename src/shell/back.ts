@@ -1,10 +1,9 @@
 // The back arrow of screens with their own header: one screen back, or a tab root when the screen
 // was entered from outside the normal flow.
 import { navigator } from '@/platform/screens/navigator'
+import { TAB_ROUTES, type TabName } from './routes'
 
-const TAB_ROUTES = { 首页: '/pages/index/index', 购物: '/pages/shop/index', 我的: '/pages/personal/index' } as const
-
-export type TabName = keyof typeof TAB_ROUTES
+export type { TabName }
 
 /** `root` set: switch to that tab (closing the screens above the roots); else back one. `stop` ends a count-down first. */
 export function back_or_root(root?: TabName | null, stop?: () => void): void {

@@ -153,22 +153,32 @@ const SETTINGS: Partial<Record<RoutePath, Own>> = {
   'page_add_shop/personal/seckill_order': own('black'),
 }
 
+/** The tab roots by their tab's text: the one place their routes are written. */
+export const TAB_ROUTES = {
+  首页: '/pages/index/index',
+  购物: '/pages/shop/index',
+  我的: '/pages/personal/index',
+} as const
+export type TabName = keyof typeof TAB_ROUTES
+
+const tabPath = (name: TabName) => TAB_ROUTES[name].slice(1)
+
 export const TABS: TabDef[] = [
   {
     text: '首页',
-    path: 'pages/index/index',
+    path: tabPath('首页'),
     icon: shipped('tabber/index@2x.png'),
     selectedIcon: shipped('tabber/index_1@2x.png'),
   },
   {
     text: '购物',
-    path: 'pages/shop/index',
+    path: tabPath('购物'),
     icon: shipped('tabber/shop@2x.png'),
     selectedIcon: shipped('tabber/shop_1@2x.png'),
   },
   {
     text: '我的',
-    path: 'pages/personal/index',
+    path: tabPath('我的'),
     icon: shipped('tabber/personal@2x.png'),
     selectedIcon: shipped('tabber/personal_1@2x.png'),
   },

@@ -6,6 +6,7 @@ import { accountDb, issueToken } from '@sandbox/accounts'
 import { config } from '@/config'
 import { favourite_toggle } from '@/shell/favourite'
 import { urls } from '@/shell/request'
+import { routeUrl } from '@/platform/screens/url'
 import { goodsPicture, goodsTarget, shopStars, shopTarget } from './favourites'
 
 const ROUTE = '/page_personal_page/page/collection'
@@ -32,7 +33,8 @@ describe('what a favourite opens', () => {
     ['a mall shop_type', 1, 3, '/page_add/shop/shop_detail?shop_id=7'],
     ['any other shop_type', 1, 0, null],
   ])('a shop: %s', (_, type, shop_type, url) => {
-    expect(shopTarget({ type, shop_id: '7', shop: { shop_type } })).toBe(url)
+    const t = shopTarget({ type, shop_id: '7', shop: { shop_type } })
+    expect(t && routeUrl(t.url, t.query)).toBe(url)
   })
 
   it.each([
@@ -40,7 +42,8 @@ describe('what a favourite opens', () => {
     [5, '/page_add/shop/good_detail?goods_id=55&type=4'],
     [2, '/page_bargain/shop/good_detail?goods_id=55&type=2&shop_id=7'],
   ])('a goods of kind %i', (type, url) => {
-    expect(goodsTarget({ type, shop_id: '7', product_id: '55', shop: { type: '2' } })).toBe(url)
+    const t = goodsTarget({ type, shop_id: '7', product_id: '55', shop: { type: '2' } })
+    expect(routeUrl(t.url, t.query)).toBe(url)
   })
 
   it.each([

@@ -3,21 +3,23 @@ import type { RouteUrl } from '@/platform/screens/types'
 import { rate_stars, type Stars } from '@/shell/rate_stars'
 import type { Favourite } from '../api'
 
-const q = encodeURIComponent
+/** A screen to open and its query. */
+export interface Target {
+  url: RouteUrl
+  query: Record<string, unknown>
+}
 
 /** The screen a favourite shop opens: the row's kind first, then the shop's own kind; null for none. */
-export function shopTarget(
-  row: Pick<Favourite, 'type' | 'shop_id'> & { shop: { shop_type: number } },
-): RouteUrl | null {
-  const id = q(row.shop_id)
-  if (row.type === 3) return `/page_add/shop/shop_detail?shop_id=${id}`
+export function shopTarget(row: Pick<Favourite, 'type' | 'shop_id'> & { shop: { shop_type: number } }): Target | null {
+  const shop_id = row.shop_id
+  if (row.type === 3) return { url: '/page_add/shop/shop_detail', query: { shop_id } }
   switch (row.shop.shop_type) {
     case 2:
-      return `/page_bargain/shop/shop_detail?shop_id=${id}&type=2`
+      return { url: '/page_bargain/shop/shop_detail', query: { shop_id, type: 2 } }
     case 1:
-      return `/page_bargain/shop/shop_detail?shop_id=${id}&type=1`
+      return { url: '/page_bargain/shop/shop_detail', query: { shop_id, type: 1 } }
     case 3:
-      return `/page_add/shop/shop_detail?shop_id=${id}`
+      return { url: '/page_add/shop/shop_detail', query: { shop_id } }
     default:
       return null
   }
@@ -26,11 +28,11 @@ export function shopTarget(
 /** The screen a favourite goods opens, by the row's kind. */
 export function goodsTarget(
   row: Pick<Favourite, 'type' | 'shop_id' | 'product_id'> & { shop: { type: string } },
-): RouteUrl {
-  const id = q(row.product_id)
-  if (row.type === 4) return `/page_add/shop/good_detail?goods_id=${id}&type=1`
-  if (row.type === 5) return `/page_add/shop/good_detail?goods_id=${id}&type=4`
-  return `/page_bargain/shop/good_detail?goods_id=${id}&type=${q(row.shop.type)}&shop_id=${q(row.shop_id)}`
+): Target {
+  const goods_id = row.product_id
+  if (row.type === 4) return { url: '/page_add/shop/good_detail', query: { goods_id, type: 1 } }
+  if (row.type === 5) return { url: '/page_add/shop/good_detail', query: { goods_id, type: 4 } }
+  return { url: '/page_bargain/shop/good_detail', query: { goods_id, type: row.shop.type, shop_id: row.shop_id } }
 }
 
 /** A shop with sales shows its stars and counts; one without shows "暂无评分" whatever its score. */

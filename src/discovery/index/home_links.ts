@@ -1,11 +1,12 @@
 // Where each tap on the home tab leads.
 import { navigateTo, switchTab } from '@/platform/screens/hooks'
+import { TAB_ROUTES } from '@/shell/routes'
 import { open_sign_in } from '@/shell/sign_in'
 import { promoter_entry } from '@/shell/user'
 import { category_query, MERCHANT_LIST_ROUTE } from '../nav_node'
 import type { AdSlot, MallGoodsCard, MerchantCard, MerchantProduct, NavNode, PromoGoodsFood } from '../records'
 
-export const MALL_TAB = '/pages/shop/index'
+export const MALL_TAB = TAB_ROUTES.购物
 export const COUPON_CENTRE = '/page_personal_page/page/coupon_receive'
 
 export const seach_btn = () => navigateTo('/pages/index/search', { search_type: 1 })

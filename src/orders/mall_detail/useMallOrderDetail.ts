@@ -11,9 +11,10 @@ import {
   onPullDownRefresh,
   onShow,
   onUnload,
+  switchTab,
   usePage,
 } from '@/platform/screens/hooks'
-import { navigator } from '@/platform/screens/navigator'
+import { TAB_ROUTES } from '@/shell/routes'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { back_or_root, rootFor } from '@/shell/back'
@@ -89,7 +90,7 @@ export function useMallOrderDetail() {
   const refunding = computed(() => !!state.infor && refundRunning(state.infor.goods))
 
   function onDeadline() {
-    navigator().switchTab('/pages/personal/index')
+    switchTab(TAB_ROUTES.我的)
   }
 
   async function loadTrace(mine: number) {

@@ -3,6 +3,7 @@
 import { computed, reactive, toRef } from 'vue'
 import { useOverlay } from '@/platform/overlay'
 import { navigateTo, onPullDownRefresh, onReachBottom, onShow, switchTab, usePage } from '@/platform/screens/hooks'
+import { TAB_ROUTES } from '@/shell/routes'
 import { toast } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { useFirstLoad } from '@/shell/first_load'
@@ -77,7 +78,7 @@ export function useCoupon() {
   function useLocal(c: UserCoupon) {
     const shop_id = text_of(c.shop_id)
     if (!shop_id || shop_id === '0') {
-      switchTab('/pages/index/index')
+      switchTab(TAB_ROUTES.首页)
       return
     }
     navigateTo('/page_bargain/shop/shop_detail', { shop_id, type: storeType(c.type) })

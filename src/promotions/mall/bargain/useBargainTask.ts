@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { onLoad, onPullDownRefresh, onShow, redirectTo, switchTab, usePage } from '@/platform/screens/hooks'
+import { TAB_ROUTES } from '@/shell/routes'
 import { back_or_root, rootFor } from '@/shell/back'
 import { ask } from '@/shell/endpoint'
 import { useFirstLoad } from '@/shell/first_load'
@@ -74,7 +75,7 @@ export function useBargainTask() {
         query: { task_id: encodeURIComponent(state.query.task_id ?? ''), share_bs: 1 },
         title: text_of(state.info?.goods?.title),
       })
-    switchTab('/pages/shop/index')
+    switchTab(TAB_ROUTES.购物)
   }
 
   const back = () => back_or_root(rootFor(state.query, 'share_bs', '购物'))

@@ -4,6 +4,7 @@ import { reactive, toRef } from 'vue'
 import { toast } from '@/platform/ui'
 import { useOverlay } from '@/platform/overlay'
 import { navigateTo, onLoad, onShow, switchTab } from '@/platform/screens/hooks'
+import { TAB_ROUTES } from '@/shell/routes'
 import { ask } from '@/shell/endpoint'
 import { useFirstLoad } from '@/shell/first_load'
 import { GROUP_GOODS, GROUP_STOCK, PURCHASE_LIMIT } from '@/shell/group_goods'
@@ -65,7 +66,7 @@ export function useTeam() {
       leaving = true
       toast({ title: REFUSED, icon: 'none', duration: 2000, mask: true })
       await wait(2000)
-      switchTab('/pages/index/index')
+      switchTab(TAB_ROUTES.首页)
       return
     }
     first.done(true)

@@ -11,6 +11,11 @@ const OUTSIDE_SRC = [
   { group: ['**/test/*', '**/e2e/*'], message: 'src/ never imports the tests.' },
 ]
 
+/** Every screen draws the one header bar start-up registers, `header_bar`. */
+const ONE_HEADER = [
+  { group: ['**/shell/HeaderBar.vue'], message: 'Use the global header_bar that start-up registers.' },
+]
+
 /** An area meets the others only through routes, storage keys and the server; shared code lives in shell/. */
 const otherAreas = (own) =>
   AREAS.filter((a) => a !== own).map((a) => ({
@@ -112,36 +117,48 @@ export default tseslint.config(
   {
     files: ['src/account/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('account')] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('account')] }],
+    },
   },
   {
     files: ['src/discovery/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('discovery')] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('discovery')] }],
+    },
   },
   {
     files: ['src/local_store/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('local_store')] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('local_store')] }],
+    },
   },
   {
     files: ['src/orders/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('orders')] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('orders')] }],
+    },
   },
   {
     files: ['src/mall/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('mall')] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('mall')] }] },
   },
   {
     files: ['src/promotions/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('promotions')] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('promotions')] }],
+    },
   },
   {
     files: ['src/merchant/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/test_kit.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...otherAreas('merchant')] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...ONE_HEADER, ...otherAreas('merchant')] }],
+    },
   },
 )

@@ -1,7 +1,7 @@
 // Pull-down and reach-bottom as a person makes them: from anywhere on a short screen, and only by scrolling.
 import { expect, test } from '@playwright/test'
 import { e2ePorts } from '../scripts/http-sandbox.mjs'
-import { closeHomePrompt, pullDown, screen } from './kit'
+import { closeHomePrompt, pullDown, screen, scrollBy } from './kit'
 
 const HOME = 'pages/index/index'
 const STORE = 'page_bargain/shop/shop_detail'
@@ -26,4 +26,85 @@ test.describe('over the HTTP sandbox', () => {
     await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
     expect(asked).toBe(2)
   })
+})
+
+/** The pages a list endpoint was asked for, in order. */
+function pagesOf(page: import('@playwright/test').Page, path: string) {
+  const pages: number[] = []
+  page.on('request', (r) => {
+    if (!r.url().includes(path)) return
+    const url = new URL(r.url())
+    pages.push(Number(url.searchParams.get('page') ?? new URLSearchParams(r.postData() ?? '').get('page')))
+  })
+  return pages
+}
+
+test('a tab tapped from the bottom of 推荐 asks its page 1 alone; each further scroll asks the next page, past an empty one', async ({
+  page,
+}) => {
+  const asked = pagesOf(page, 'api/Index/getSkittlesList')
+  await page.goto('/')
+  await closeHomePrompt(page)
+  const home = screen(page, HOME)
+  await expect(home.locator('.home__tabs').getByText('吃喝玩乐', { exact: true })).toBeVisible()
+  await scrollBy(page, 20000)
+  await page.waitForTimeout(500)
+  await home.locator('.home__tabs').getByText('吃喝玩乐', { exact: true }).tap()
+  await expect.poll(() => asked).toEqual([1])
+  // the tab's own scroll and its rows arriving under a resting page are no reach of the bottom
+  await page.waitForTimeout(1500)
+  expect(asked).toEqual([1])
+  for (const next of [2, 3, 4, 5]) {
+    // up a little and down again: at the very end the page no longer moves
+    await scrollBy(page, -300)
+    await page.waitForTimeout(300)
+    await scrollBy(page, 20000)
+    await expect.poll(() => asked.at(-1)).toBe(next)
+    await page.waitForTimeout(300)
+  }
+  expect(asked).toEqual([1, 2, 3, 4, 5])
+})
+
+test('preview a store photo, open a goods, come back: the store loads again', async ({ page }) => {
+  let nearby = 0
+  page.on('request', (r) => {
+    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
+  })
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
+  const store = screen(page, STORE)
+  await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
+  await expect.poll(() => nearby).toBe(1)
+  await store.locator('.store-card__photo').first().tap()
+  const close = page.locator('.van-image-preview__close-icon')
+  await close.tap()
+  await expect(close).toBeHidden()
+  expect(nearby).toBe(1)
+  await store.locator('.menu-row').first().tap()
+  await expect(store).toBeHidden()
+  await page.goBack()
+  await expect(store).toBeVisible()
+  await expect.poll(() => nearby).toBe(2)
+})
+
+test('an empty search result on the mall goods list, after scrolling its first rows, asks nothing more by itself', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await page.locator('.q-tabbar').getByText('购物', { exact: true }).tap()
+  await screen(page, 'pages/shop/index').locator('img[alt="国内购"]').tap()
+  const list = screen(page, 'page_add/shop/shop_list')
+  await expect(list.locator('.g-tile')).toHaveCount(10)
+  await scrollBy(page, 20000)
+  await expect(list.locator('.g-tile')).toHaveCount(20)
+  const asked = pagesOf(page, 'getShoppingList')
+  await list.locator('input').fill('没有这种商品')
+  await list.getByText('搜索', { exact: true }).tap()
+  await expect.poll(() => asked).toEqual([1])
+  await expect(list.locator('.g-tile')).toHaveCount(0)
+  // the page shrank under a resting finger: that is no reach of the bottom
+  await page.waitForTimeout(1500)
+  expect(asked).toEqual([1])
 })

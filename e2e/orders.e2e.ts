@@ -65,6 +65,8 @@ test('a "待发货" order: after-sales refund, "退款中" in the list and on th
   await expect(detail.getByText('等待商家审核', { exact: true })).toBeVisible()
   await expect(detail.locator('.mod__info').first()).toContainText('不想要/不喜欢')
   await detail.getByText('撤销退款', { exact: true }).tap()
+  // the message stays readable while the detail loads again
+  await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible()
   await expect(detail.getByText('已付款，等待发货', { exact: true })).toBeVisible()
   await detail.getByRole('button', { name: '返回' }).tap()
   await expect(card.locator('.order-card__label')).toHaveText('待发货')

@@ -80,4 +80,16 @@ export const scenarios = [
     taps: [MINE_TAB, '.personal__card-title', '.order-card'],
     ready: '.od-head__line, .od-head__sub, .od-card',
   },
+  {
+    // a team's share card opened cold, as the friend who got it: to the team block's count-down
+    name: 'team page from its card',
+    path: `/?card=${encodeURIComponent('/page_add/shop/group_detail?group_no=G9001')}`,
+    ready: '.tm-team__clock',
+  },
+  {
+    // the flash-sale screen from its card, to the first goods card's price
+    name: 'flash-sale sessions',
+    path: `/?card=${encodeURIComponent('/page_add/shop/seckill')}`,
+    ready: '.sk-cards .q-promo-price',
+  },
 ]

@@ -101,14 +101,22 @@ describe('the screen stack', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it("a card's screen opened at start-up loads first; the home tab under it loads after, hidden", async () => {
-    const { nav, routes } = app('/page_add/shop/group_detail?group_no=G%261')
-    await settle()
-    expect(routes()).toEqual(['pages/index/index', 'page_add/shop/group_detail'])
-    expect(probeLog).toEqual(['group_detail:load {"group_no":"G&1"}', 'group_detail:show', 'index:load {}'])
-    nav.navigateBack()
-    await settle()
-    expect(probeLog.slice(3)).toEqual(['group_detail:unload', 'index:show'])
+  it("a card's screen opened at start-up loads first; the home tab under it loads 2 s later, hidden", async () => {
+    vi.useFakeTimers()
+    try {
+      const { nav, routes } = app('/page_add/shop/group_detail?group_no=G%261')
+      await settle()
+      expect(routes()).toEqual(['pages/index/index', 'page_add/shop/group_detail'])
+      expect(probeLog).toEqual(['group_detail:load {"group_no":"G&1"}', 'group_detail:show'])
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(probeLog.slice(2)).toEqual(['index:load {}'])
+      nav.navigateBack()
+      await settle()
+      expect(probeLog.slice(3)).toEqual(['group_detail:unload', 'index:show'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('replaces the top screen, and going back by more than the depth stops at the root', async () => {

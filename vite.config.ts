@@ -10,37 +10,23 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 const require = createRequire(import.meta.url)
 
-// The sandbox's request interceptor needs its service-worker script at the site root.
-// It is served and emitted only when the app runs on the sandbox, so a build that
-// talks to a real server ships none of it.
-function sandboxWorker(enabled: boolean): Plugin {
-  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
-  return {
-    name: 'quorlin-sandbox-worker',
-    configureServer(server) {
-      if (!enabled) return
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript')
-        res.end(file())
-      })
-    },
-    generateBundle() {
-      if (!enabled) return
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
-    },
+// The files only the sandbox's site serves: its request interceptor's service-worker script at the site
+// root, and its own web pages (sandbox/pages/, the banners' event pages), since a frame's navigation reaches
+// no service worker. They are served and emitted only when the app runs on the sandbox, so a build that talks
+// to a real server ships none of them.
+function sandboxSite(enabled: boolean): Plugin {
+  const pagesRoot = fileURLToPath(new URL('./sandbox/pages/', import.meta.url))
+  const files = (): Record<string, () => string | Buffer> => {
+    const out: Record<string, () => string | Buffer> = {
+      'mockServiceWorker.js': () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8'),
+    }
+    for (const page of readdirSync(pagesRoot, { recursive: true }) as string[])
+      if (statSync(join(pagesRoot, page)).isFile()) out[page] = () => readFileSync(join(pagesRoot, page))
+    return out
   }
-}
-
-// The sandbox's own web pages (sandbox/pages/, the banners' event pages): a frame's navigation reaches no
-// service worker, so the sandbox's site serves them itself. Like the worker, only when the app runs on the
-// sandbox.
-function sandboxPages(enabled: boolean): Plugin {
-  const root = fileURLToPath(new URL('./sandbox/pages/', import.meta.url))
-  const pages = () =>
-    (readdirSync(root, { recursive: true }) as string[]).filter((f) => statSync(join(root, f)).isFile())
   let base = '/'
   return {
-    name: 'quorlin-sandbox-pages',
+    name: 'quorlin-sandbox-site',
     configResolved(config) {
       base = config.base
     },
@@ -48,16 +34,16 @@ function sandboxPages(enabled: boolean): Plugin {
       if (!enabled) return
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0])
-        const page = path.startsWith(base) ? path.slice(base.length) : ''
-        if (!page || !pages().includes(page)) return next()
-        res.setHeader('Content-Type', 'text/html; charset=utf-8')
-        res.end(readFileSync(join(root, page)))
+        const file = path.startsWith(base) ? files()[path.slice(base.length)] : undefined
+        if (!file) return next()
+        res.setHeader('Content-Type', path.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8')
+        res.end(file())
       })
     },
     generateBundle() {
       if (!enabled) return
-      for (const page of pages())
-        this.emitFile({ type: 'asset', fileName: page, source: readFileSync(join(root, page)) })
+      for (const [fileName, source] of Object.entries(files()))
+        this.emitFile({ type: 'asset', fileName, source: source() })
     },
   }
 }
@@ -194,8 +180,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-      sandboxWorker(sandbox),
-      sandboxPages(sandbox),
+      sandboxSite(sandbox),
       iconFontFile(),
       preloadEntryScreen('/src/discovery/index/index.vue'),
     ],

@@ -93,3 +93,31 @@ export const scenarios = [
     ready: '.sk-cards .q-promo-price',
   },
 ]
+
+// Long lists: opened cold (from a share card's path, or by `taps` from `path`), settled, then flung down
+// `distance` px and back at `at`; their static copy is the list as drawn then, flung the same way.
+const card = (path) => `/?card=${encodeURIComponent(path)}`
+scenarios.push(
+  {
+    name: 'store menu, 300 goods',
+    path: card('/page_bargain/shop/shop_detail?shop_id=1005&type=1'),
+    ready: '.menu-row__name',
+    fling: { distance: 8000, at: { x: 260, y: 600 } },
+  },
+  {
+    // the home tab's first category (美食外卖)
+    name: 'merchant list, 300 merchants',
+    path: '/',
+    taps: ['.cat-grid__cell'],
+    ready: '.shop-rows__row',
+    env: { SANDBOX_MERCHANTS: '300' },
+    fling: { distance: 8000, at: { x: 195, y: 600 } },
+  },
+  {
+    name: 'order list, 300 orders',
+    path: card('/page_personal_page/page/order'),
+    prepare: signedIn('13800000300'),
+    ready: '.order-card__title',
+    fling: { distance: 8000, at: { x: 195, y: 600 } },
+  },
+)

@@ -213,12 +213,62 @@ async function tapRun(browser, scenario, floor) {
   return { at: span.to - span.from, ...found }
 }
 
+/** Flings the list down by `distance` px and back, as a finger would; the frames missed and the longest one. */
+async function fling(context, page, { distance, at }) {
+  await page.evaluate(() => {
+    const w = window
+    w.__frames = []
+    w.__framesOn = true
+    const tick = (t) => {
+      w.__frames.push(t)
+      if (w.__framesOn) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const cdp = await context.newCDPSession(page)
+  for (const yDistance of [-distance, distance])
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: at.x,
+      y: at.y,
+      yDistance,
+      speed: 3000,
+      gestureSourceType: 'touch',
+    })
+  return page.evaluate(() => {
+    const w = window
+    w.__framesOn = false
+    const f = w.__frames
+    const gaps = f.slice(1).map((t, i) => t - f[i])
+    const frame = 1000 / 60
+    return {
+      missed: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / frame) - 1), 0),
+      longest: Math.max(0, ...gaps),
+    }
+  })
+}
+
+/** One run of a list row: the screen on a cold start (or its static copy), settled, then flung. */
+async function flingRun(browser, scenario, url) {
+  const { context, page } = await newPage(browser, scenario)
+  const quiet = settled(page)
+  await slowDown(context, page)
+  await page.goto(url)
+  if (!url.includes('/static-')) for (const selector of scenario.taps ?? []) await tapWhenSettled(page, quiet, selector)
+  await page.locator(scenario.ready).locator('visible=true').first().waitFor({ timeout: 60_000 })
+  await quiet()
+  const found = await fling(context, page, scenario.fling)
+  await context.close()
+  return found
+}
+
 /** The page as the app drew it, with its scripts removed, beside the build. */
 async function staticCopy(browser, scenario) {
   const { context, page } = await newPage(browser, scenario)
+  const quiet = settled(page)
   await page.goto(SITE + scenario.path)
-  await page.locator(scenario.ready).first().waitFor({ state: 'visible', timeout: 60_000 })
-  await page.waitForLoadState('networkidle')
+  for (const selector of scenario.taps ?? []) await tapWhenSettled(page, quiet, selector)
+  await page.locator(scenario.ready).locator('visible=true').first().waitFor({ timeout: 60_000 })
+  await quiet()
   const html = await page.evaluate(() => {
     for (const el of document.querySelectorAll('script, link[rel="modulepreload"], link[rel="prefetch"]')) el.remove()
     return '<!doctype html>\n' + document.documentElement.outerHTML
@@ -272,28 +322,55 @@ async function main() {
   const site = await serveSite(join(OUT, 'app'))
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS })
   const rows = []
+  const lists = []
   try {
     for (const scenario of scenarios.filter(
       (s) => !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY),
     )) {
       const app = []
       const still = []
-      if (scenario.taps) {
-        const floor = await drawnScreen(browser, scenario)
-        for (let i = 0; i < RUNS; i++) {
-          // Alternate which goes first, so neither always meets a warmer machine.
-          for (const which of i % 2 ? ['floor', 'app'] : ['app', 'floor'])
-            if (which === 'app') app.push(await tapRun(browser, scenario))
-            else still.push(await tapRun(browser, scenario, floor))
-          process.stdout.write('.')
+      try {
+        if (scenario.fling) {
+          // a list row's own sandbox settings (e.g. how many merchants), for its runs only
+          const saved = { ...process.env }
+          Object.assign(process.env, scenario.env ?? {})
+          try {
+            const copy = await staticCopy(browser, scenario)
+            for (let i = 0; i < RUNS; i++) {
+              const order = i % 2 ? [copy, SITE + scenario.path] : [SITE + scenario.path, copy]
+              for (const url of order) (url === copy ? still : app).push(await flingRun(browser, scenario, url))
+              process.stdout.write('.')
+            }
+          } finally {
+            for (const name of Object.keys(scenario.env ?? {}))
+              if (saved[name] === undefined) delete process.env[name]
+              else process.env[name] = saved[name]
+          }
+          lists.push({ scenario, app, still })
+          continue
+        } else if (scenario.taps) {
+          const floor = await drawnScreen(browser, scenario)
+          for (let i = 0; i < RUNS; i++) {
+            // Alternate which goes first, so neither always meets a warmer machine.
+            for (const which of i % 2 ? ['floor', 'app'] : ['app', 'floor'])
+              if (which === 'app') app.push(await tapRun(browser, scenario))
+              else still.push(await tapRun(browser, scenario, floor))
+            process.stdout.write('.')
+          }
+        } else {
+          const copy = await staticCopy(browser, scenario)
+          for (let i = 0; i < RUNS; i++) {
+            const order = i % 2 ? [copy, SITE + scenario.path] : [SITE + scenario.path, copy]
+            for (const url of order) (url === copy ? still : app).push(await coldStart(browser, scenario, url))
+            process.stdout.write('.')
+          }
         }
-      } else {
-        const copy = await staticCopy(browser, scenario)
-        for (let i = 0; i < RUNS; i++) {
-          const order = i % 2 ? [copy, SITE + scenario.path] : [SITE + scenario.path, copy]
-          for (const url of order) (url === copy ? still : app).push(await coldStart(browser, scenario, url))
-          process.stdout.write('.')
-        }
+      } catch (error) {
+        // a row that cannot be reached is reported, and the others still run
+        console.error(
+          `\n${scenario.name}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+        )
+        continue
       }
       const mid = app.find((r) => r.at === median(app.map((x) => x.at))) ?? app[0]
       rows.push({ scenario, app, still, mid })
@@ -322,6 +399,21 @@ async function main() {
       `| ${scenario.name}${scenario.taps ? ' *' : ''} | ${Math.round(a)} ms | ${Math.round(s)} ms | ${(a / s).toFixed(2)} | ` +
         `${kb(of('jsGzip'))} | ${kb(of('cssGzip'))} | ${median(app.map((r) => r.requests.length))} |`,
     )
+  }
+  if (lists.length) {
+    console.log(
+      `\nLong lists, flung down and back on a settled screen (a cold start), against its static copy flung the same way; median of ${RUNS} runs each.\n`,
+    )
+    console.log('| list | frames missed: app | static | app / static | longest frame: app | static | app / static |')
+    console.log('|---|---:|---:|---:|---:|---:|---:|')
+    for (const { scenario, app, still } of lists) {
+      const m = (xs, key) => median(xs.map((r) => r[key]))
+      const ratio = (a, b) => (b ? (a / b).toFixed(2) : '–')
+      const [am, sm, al, sl] = [m(app, 'missed'), m(still, 'missed'), m(app, 'longest'), m(still, 'longest')]
+      console.log(
+        `| ${scenario.name} | ${am} | ${sm} | ${ratio(am, sm)} | ${Math.round(al)} ms | ${Math.round(sl)} ms | ${ratio(al, sl)} |`,
+      )
+    }
   }
   for (const { scenario, app, still, mid } of rows) {
     console.log(

@@ -37,6 +37,11 @@ export const SEEDED_MOBILE = '13800000001'
 /** From the sign-in landing: the password form filled, the agreement ticked, "立即登录" tapped. */
 export async function passwordForm(page: Page, mobile = SEEDED_MOBILE): Promise<void> {
   await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
+  await fillPasswordForm(page, mobile)
+}
+
+/** On the password form: the phone and password filled, the agreement ticked, "立即登录" tapped. */
+export async function fillPasswordForm(page: Page, mobile = SEEDED_MOBILE): Promise<void> {
   const form = screen(page, 'page_personal_page/login/password')
   await form.locator('[data-test="mobile"]').fill(mobile)
   await form.locator('[data-test="password"]').fill('abc123')

@@ -4,22 +4,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { e2ePorts } from '../scripts/http-sandbox.mjs'
 import { PHONE } from '../scripts/phone.mjs'
-import { screen } from './kit'
+import { passwordForm, screen } from './kit'
 
 const TEAM = 'page_add/shop/group_detail'
 const TASK = 'page_bargain/bargain_shop/order_bargain'
 const CONFIRM = 'page_add/shop/subit_order_wm'
 const PAY = 'page_add/shop/order_pay'
 const card = (path: string) => `/?card=${encodeURIComponent(path)}`
-
-async function passwordSignIn(page: Page) {
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-}
 
 async function codeSignIn(page: Page, mobile: string) {
   await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
@@ -60,7 +51,7 @@ test('a team opened cold from its card: "立即参团" → its SKU → "确定" 
   await sheet.locator('.van-stepper__plus').tap()
   await expect(sheet).toContainText('已选择标准装/2件')
   await sheet.getByText('确定', { exact: true }).tap()
-  await passwordSignIn(page)
+  await passwordForm(page)
   await expect(team).toBeVisible()
   // the back key closes the sheet before it leaves the screen
   await expect(sheet).toBeVisible()
@@ -91,7 +82,7 @@ test.describe('over the HTTP sandbox', () => {
     const options = page.locator('.gd-sheet').filter({ hasText: '商品数量' })
     await goods.getByText('继续砍价').tap()
     await options.getByText('确定', { exact: true }).tap()
-    await passwordSignIn(page)
+    await passwordForm(page)
     await expect(goods).toBeVisible()
     await options.getByText('确定', { exact: true }).tap()
     const task = screen(page, TASK)
@@ -124,7 +115,7 @@ test.describe('over the HTTP sandbox', () => {
     page,
   }) => {
     await page.goto(card('/page_bargain/bargain_shop/order_bargain?task_id=4003&share_bs=1'))
-    await passwordSignIn(page)
+    await passwordForm(page)
     const task = screen(page, TASK)
     await expect(task.locator('.bt-progress__text')).toContainText('还差0.00元')
     await task.getByText('立即购买', { exact: true }).tap()

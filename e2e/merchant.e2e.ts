@@ -1,7 +1,7 @@
 // Merchant onboarding on the sandbox: applying from "我的", the review 30 s later, reapplying after a
 // refusal, and the form opened from a card's address with a promoter code or a prefill.
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen, signIn } from './kit'
+import { fillPasswordForm, screen, signIn } from './kit'
 
 const TAB = 'pages/personal/index'
 const FORM = 'page_personal_page/page/join_shop'
@@ -11,20 +11,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function fillSignIn(page: Page, mobile: string) {
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill(mobile)
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-}
-
-async function signInAs(page: Page, mobile: string) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await signIn(page, mobile)
-}
 
 const entry = (page: Page) => screen(page, TAB).locator('.personal__grid').getByText('商家入驻', { exact: true }).tap()
 
@@ -44,7 +30,7 @@ async function chooseCategories(page: Page, route: string, industry: string, sub
 
 test('a user applies from "我的", sees it under review, and approved 30 s later', async ({ page }) => {
   test.setTimeout(150_000)
-  await signInAs(page, '13800000001')
+  await signIn(page, { mobile: '13800000001', start: true })
   await entry(page)
   const intro = screen(page, 'page_personal_page/page/join_store')
   await expect(intro.locator('.join-store__article img')).toHaveCount(2)
@@ -138,7 +124,7 @@ test('a user applies from "我的", sees it under review, and approved 30 s late
 test('a refused applicant reads the reason as written, reapplies, and the form goes back to "我的"', async ({
   page,
 }) => {
-  await signInAs(page, '13800000023')
+  await signIn(page, { mobile: '13800000023', start: true })
   await entry(page)
   const state = screen(page, STATE)
   await expect(state.locator('.join-success__text')).toHaveText(
@@ -161,7 +147,7 @@ test('a card with a promoter code opens the form without an arrow, and the state
   const data = encodeURIComponent(JSON.stringify({ name: '不会填入', contacts: 'x', mobile: '1' }))
   await page.goto(cardUrl(`page_personal_page/page/join_shop?promocode=${encodeURIComponent('P&001')}&data=${data}`))
   await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  await fillSignIn(page, '13800000022')
+  await fillPasswordForm(page, '13800000022')
   const state = screen(page, STATE)
   await expect(state.getByText('审核通过', { exact: true })).toBeVisible()
   await expect(state.locator('.header-bar__back')).toHaveCount(0)
@@ -177,7 +163,7 @@ test('a card with a prefill opens the form filled in, with its arrow and no prom
   const data = encodeURIComponent(JSON.stringify({ name: '海&边#1 100%', contacts: '李四', mobile: '13912345678' }))
   await page.goto(cardUrl(`page_personal_page/page/join_shop?data=${data}`))
   await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  await fillSignIn(page, '13800000001')
+  await fillPasswordForm(page, '13800000001')
   const form = screen(page, FORM)
   await expect(form.getByPlaceholder('请输入商家名称')).toHaveValue('海&边#1 100%')
   await expect(form.getByPlaceholder('请输入联系人名称')).toHaveValue('李四')

@@ -1,31 +1,17 @@
 // My group orders and my coupons on the sandbox: an invite from a forming group, a cancel, a mall group
 // received; the new-user pack received in the coupon centre, listed, and offered at a store's checkout.
-import { expect, test, type Page } from '@playwright/test'
-import { closeHomePrompt, screen } from './kit'
+import { expect, test } from '@playwright/test'
+import { closeHomePrompt, screen, signIn } from './kit'
 
 const TAB = 'pages/personal/index'
 const GROUPS = 'page_add_shop/personal/group_order'
 const COUPONS = 'page_personal_page/page/coupon'
 const CENTRE = 'page_personal_page/page/coupon_receive'
 
-async function signIn(page: Page) {
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await page.locator('.q-tabbar').getByText('我的', { exact: true }).tap()
-  await screen(page, TAB).getByText('点击登录', { exact: true }).tap()
-  await screen(page, 'page_personal_page/login/app_index').locator('[data-test="phone"]').tap()
-  const form = screen(page, 'page_personal_page/login/password')
-  await form.locator('[data-test="mobile"]').fill('13800000001')
-  await form.locator('[data-test="password"]').fill('abc123')
-  await form.locator('[data-test="consent"]').tap()
-  await form.getByText('立即登录', { exact: true }).tap()
-  await expect(screen(page, TAB).locator('.personal__name-text')).toHaveText('沙盒用户')
-}
-
 test('我的拼团: a forming food group invites and is cancelled; a mall group is received and signed for', async ({
   page,
 }) => {
-  await signIn(page)
+  await signIn(page, { start: true })
   await screen(page, TAB).getByText('我的拼团', { exact: true }).tap()
   const list = screen(page, GROUPS)
   const food = list.locator('[data-test="food-side"]')
@@ -63,7 +49,7 @@ test('我的拼团: a forming food group invites and is cancelled; a mall group 
 test('优惠券: the new-user pack received in the centre is listed, and a store offers it at checkout', async ({
   page,
 }) => {
-  await signIn(page)
+  await signIn(page, { start: true })
   await screen(page, TAB).getByText('优惠券', { exact: true }).tap()
   const mine = screen(page, COUPONS)
   await expect(mine.locator('.ticket').first()).toBeVisible()

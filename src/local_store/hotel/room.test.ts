@@ -21,6 +21,14 @@ describe('the hotel room page', () => {
     expect(sent(env.requests, REVIEWS)).toHaveLength(3)
   })
 
+  it('opened with type 1 it asks the reviews on pull-down only, not at each show', async () => {
+    const env = await openSignedIn(`/page_four/hotel/hotel-detail?goods_id=10060&type=1&isHotel=1`)
+    expect(sent(env.requests, REVIEWS)).toHaveLength(0)
+    env.nav.pullDown()
+    await settle()
+    expect(sent(env.requests, REVIEWS)).toHaveLength(1)
+  })
+
   it('an empty "wifi" keeps an empty place among the facilities and is no other attribute', async () => {
     const env = await openSignedIn(ROOM(10061))
     const places = env.screen().findAll('.room__facility')

@@ -78,7 +78,8 @@ export function useRoom() {
     state.order_page_show = true
     state.failed = false
     if (text_of(room.shop_id)) state.shop_id = room.shop_id!
-    await getEvaluateList()
+    // a takeaway goods shown as a room asks its reviews on pull-down only
+    if (!takeaway()) await getEvaluateList()
   }
 
   async function getEvaluateList() {

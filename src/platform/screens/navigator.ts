@@ -86,7 +86,8 @@ export class Navigator {
     const resolved = resolvePath(path, this.top?.route)
     const def = this.routes.get(resolved)
     if (!def) {
-      console.error(`navigator: ${op} refused, no screen is registered for "${url}"`)
+      // the path alone: a query may carry what belongs to the person (an account, a name)
+      console.error(`navigator: ${op} refused, no screen is registered for "${path}"`)
       return null
     }
     return { def, query }

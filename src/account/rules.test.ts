@@ -12,6 +12,11 @@ describe('account rule sets', () => {
     ['16600000000', null, null],
     ['13800000001', null, null],
     ['1380000000a', '请填写有效手机号', '请填写有效手机号'],
+    // a comma in the prefix lists once let these through
+    ['14,00000000', '请填写有效手机号', '请填写有效手机号'],
+    ['15,00000000', '请填写有效手机号', '请填写有效手机号'],
+    ['17,00000000', '请填写有效手机号', '请填写有效手机号'],
+    ['14700000000', null, null],
   ])('phone %j: phone_rules %j, binding_phone_rules %j', (phone, plain, binding) => {
     expect(firstFailure([phone_rules(phone)])).toBe(plain)
     expect(firstFailure([binding_phone_rules(phone)])).toBe(binding)

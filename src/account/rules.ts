@@ -5,8 +5,7 @@ import { phoneGroup } from '@/shell/phone_rules'
 export { PHONE_PATTERN, phone_rules, type PhoneMessages } from '@/shell/phone_rules'
 
 /** The phone binding's own, older prefix list: 166 alone of the 16x prefixes, and no 193. */
-export const BINDING_PHONE_PATTERN =
-  /^((13[0-9])|(14[57])|(15[0-35-9])|(17[035-8])|(18[0-9])|166|198|199)\d{8}$/
+export const BINDING_PHONE_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(17[035-8])|(18[0-9])|166|198|199)\d{8}$/
 
 /** Letters and digits only, neither all digits nor all letters. */
 export const NEW_PASSWORD_PATTERN = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,}$/

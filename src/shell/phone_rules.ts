@@ -2,8 +2,7 @@
 import type { Rule } from './rules'
 
 /** Mainland mobile numbers: one of the carrier prefixes, then eight digits (digits only: no comma slips in). */
-export const PHONE_PATTERN =
-  /^((13[0-9])|(14[57])|(15[0-35-9])|(16[035-8])|(17[035-8])|(18[0-9])|193|198|199)\d{8}$/
+export const PHONE_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[035-8])|(17[035-8])|(18[0-9])|193|198|199)\d{8}$/
 
 export interface PhoneMessages {
   /** when the field is empty */

@@ -2,7 +2,6 @@
 // viewer, side by side. The teams count down on one one-second timer and a notice ticker runs beside it;
 // each load replaces both, leaving the screen stops both. The purchase sheet follows the purchase rules.
 import { reactive, toRef } from 'vue'
-import { services } from '@/platform/services'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from '@/platform/screens/hooks'
 import { useOverlay } from '@/platform/overlay'
@@ -17,6 +16,7 @@ import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { encoded } from '../share_query'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
+import { sectionActions } from '../section_actions'
 import { useSubmit } from '@/shell/submit'
 import { USER_INFO } from '@/shell/user'
 import { CART_ADD, EVALUATE_LIST, GROUPS_DETAIL, ROUTES } from '../api'
@@ -190,17 +190,7 @@ export function useGroupDetail() {
     })
   }
 
-  const call = () => {
-    const m = text_of(state.currentShop.mobile)
-    if (m) services.phone.makePhoneCall(m)
-  }
-  const to_store = () => navigateTo(ROUTES.store, { shop_id: state.currentShop.id ?? state.shop_id, type: state.type })
-  const to_goods = (g: OtherGoods) =>
-    navigateTo(ROUTES.goods, { goods_id: g.id, type: g.type ?? '', shop_id: g.shop_id ?? '' })
-  const preview = (urls: string[], current: string) => services.media.previewImage(urls, current)
-  const toggle_notice = () => (state.show_hide_notice = !state.show_hide_notice)
-  /** A change of slide pauses the goods' video. */
-  const banner_btn = () => document.querySelector<HTMLVideoElement>('#video')?.pause()
+  const { call, to_store, to_goods, preview, toggle_notice, banner_btn } = sectionActions(state)
 
   /** A buy tap: a team's "去参团", "单独购买" or the right-hand button. */
   function buy(mode: BuyMode, team?: GroupTeam) {

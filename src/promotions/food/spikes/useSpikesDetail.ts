@@ -2,19 +2,19 @@
 // count-down restarts only on a new time; at zero the page loads once more, and a reply with the same
 // time (or none left) starts nothing, so it never loops.
 import { reactive } from 'vue'
-import { services } from '@/platform/services'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, usePage } from '@/platform/screens/hooks'
 import { back_or_root, rootFor } from '@/shell/back'
 import { ask } from '@/shell/endpoint'
 import { favourite_toggle } from '@/shell/favourite'
 import { rate_stars } from '@/shell/rate_stars'
-import { number_of, text_of } from '@/shell/read'
+import { number_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
 import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
 import { encoded } from '../share_query'
 import { hasToken, open_sign_in } from '@/shell/sign_in'
+import { sectionActions } from '../section_actions'
 import { useSubmit } from '@/shell/submit'
 import { CART_ADD, EVALUATE_LIST, ROUTES, SHARP_GOODS } from '../api'
 import { useFlashCountDown } from '../clock'
@@ -146,16 +146,7 @@ export function useSpikesDetail() {
     })
   }
 
-  const call = () => {
-    const m = text_of(state.currentShop.mobile)
-    if (m) services.phone.makePhoneCall(m)
-  }
-  const to_store = () => navigateTo(ROUTES.store, { shop_id: state.currentShop.id ?? state.shop_id, type: state.type })
-  const to_goods = (g: OtherGoods) =>
-    navigateTo(ROUTES.goods, { goods_id: g.id, type: g.type ?? '', shop_id: g.shop_id ?? '' })
-  const preview = (urls: string[], current: string) => services.media.previewImage(urls, current)
-  const toggle_notice = () => (state.show_hide_notice = !state.show_hide_notice)
-  const banner_btn = () => document.querySelector<HTMLVideoElement>('#video')?.pause()
+  const { call, to_store, to_goods, preview, toggle_notice, banner_btn } = sectionActions(state)
 
   return {
     state,

@@ -94,8 +94,9 @@ export const scenarios = [
   },
 ]
 
-// Long lists: opened cold (from a share card's path, or by `taps` from `path`), settled, then flung down
-// `distance` px and back at `at`; their static copy is the list as drawn then, flung the same way.
+// Long lists: opened cold (from a share card's path, or by `taps` from `path`), settled, then flung down and back
+// at `at` by flicks of a finger that travel `distance` px each way (the glides after each lift go further); their
+// static copy is the list as drawn then, flung the same way.
 const card = (path) => `/?card=${encodeURIComponent(path)}`
 scenarios.push(
   {

@@ -213,28 +213,65 @@ async function tapRun(browser, scenario, floor) {
   return { at: span.to - span.from, ...found }
 }
 
-/** Flings the list down by `distance` px and back, as a finger would; the frames missed and the longest one. */
+/**
+ * Flings the list down by `distance` px and back, as a finger would: flicks of `FLICK_PX` over `FLICK_MS`, sent as
+ * touch events at the screen's frame rate, each placed where the finger is by then (a busy page does not slow the
+ * finger), the glide after each lift left to the browser. The browser's own synthesised scroll gesture is not
+ * used: with touch it sends only the finger's press and lift, and nothing scrolls. Resolves with the frames
+ * missed, the longest frame, and how far the element under the finger scrolled down and back.
+ */
+const FLICK_PX = 480
+const FLICK_MS = 160
+const FLICK_GAP_MS = 120
 async function fling(context, page, { distance, at }) {
-  await page.evaluate(() => {
-    const w = window
-    w.__frames = []
-    w.__framesOn = true
-    const tick = (t) => {
-      w.__frames.push(t)
-      if (w.__framesOn) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+  await page.evaluate(
+    ({ x, y }) => {
+      const w = window
+      w.__frames = []
+      w.__framesOn = true
+      const tick = (t) => {
+        w.__frames.push(t)
+        if (w.__framesOn) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+      // the scroll container under the finger, and the furthest it went down
+      let el = document.elementFromPoint(x, y)
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+        el = el.parentElement
+      w.__list = el ?? document.scrollingElement
+      w.__listFrom = w.__list.scrollTop
+      w.__listDeepest = w.__listFrom
+      w.__list.addEventListener('scroll', () => (w.__listDeepest = Math.max(w.__listDeepest, w.__list.scrollTop)), {
+        passive: true,
+      })
+    },
+    { x: at.x, y: at.y },
+  )
   const cdp = await context.newCDPSession(page)
-  for (const yDistance of [-distance, distance])
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: at.x,
-      y: at.y,
-      yDistance,
-      speed: 3000,
-      gestureSourceType: 'touch',
-    })
-  return page.evaluate(() => {
+  const pause = (ms) => new Promise((done) => setTimeout(done, ms))
+  const flick = async (dy) => {
+    const y0 = dy < 0 ? at.y + FLICK_PX / 2 : at.y - FLICK_PX / 2
+    const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: y0 }] })]
+    const t0 = Date.now()
+    for (let t = 1000 / 60; ; t += 1000 / 60) {
+      await pause(Math.max(0, t0 + t - Date.now()))
+      const done = Math.min(1, (Date.now() - t0) / FLICK_MS)
+      sent.push(
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: y0 + dy * done }] }),
+      )
+      if (done === 1) break
+    }
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }))
+    await Promise.all(sent)
+    await pause(FLICK_GAP_MS)
+  }
+  const flicks = Math.ceil(distance / FLICK_PX)
+  for (let i = 0; i < flicks; i++) await flick(-FLICK_PX)
+  await pause(800)
+  const down = await page.evaluate(() => window.__list.scrollTop)
+  for (let i = 0; i < flicks; i++) await flick(FLICK_PX)
+  await pause(800)
+  return page.evaluate((down) => {
     const w = window
     w.__framesOn = false
     const f = w.__frames
@@ -243,8 +280,11 @@ async function fling(context, page, { distance, at }) {
     return {
       missed: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / frame) - 1), 0),
       longest: Math.max(0, ...gaps),
+      list: String(w.__list.className || w.__list.tagName).split(' ')[0],
+      down: Math.max(down, w.__listDeepest) - w.__listFrom,
+      back: Math.max(down, w.__listDeepest) - w.__list.scrollTop,
     }
-  })
+  }, down)
 }
 
 /** One run of a list row: the screen on a cold start (or its static copy), settled, then flung. */
@@ -404,15 +444,24 @@ async function main() {
     console.log(
       `\nLong lists, flung down and back on a settled screen (a cold start), against its static copy flung the same way; median of ${RUNS} runs each.\n`,
     )
-    console.log('| list | frames missed: app | static | app / static | longest frame: app | static | app / static |')
-    console.log('|---|---:|---:|---:|---:|---:|---:|')
+    console.log(
+      '| list | frames missed: app | static | app / static | longest frame: app | static | app / static | scrolled down: app | static |',
+    )
+    console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|')
     for (const { scenario, app, still } of lists) {
       const m = (xs, key) => median(xs.map((r) => r[key]))
       const ratio = (a, b) => (b ? (a / b).toFixed(2) : '–')
       const [am, sm, al, sl] = [m(app, 'missed'), m(still, 'missed'), m(app, 'longest'), m(still, 'longest')]
       console.log(
-        `| ${scenario.name} | ${am} | ${sm} | ${ratio(am, sm)} | ${Math.round(al)} ms | ${Math.round(sl)} ms | ${ratio(al, sl)} |`,
+        `| ${scenario.name} | ${am} | ${sm} | ${ratio(am, sm)} | ${Math.round(al)} ms | ${Math.round(sl)} ms | ${ratio(al, sl)} | ` +
+          `${Math.round(m(app, 'down'))} px | ${Math.round(m(still, 'down'))} px |`,
       )
+    }
+    for (const { scenario, app, still } of lists) {
+      const runs = (xs) =>
+        xs.map((r) => `${r.missed}/${Math.round(r.longest)} ms/${Math.round(r.down)}↓${Math.round(r.back)}↑`).join(', ')
+      console.log(`\n${scenario.name} (missed/longest/px down↓ and back↑, in .${app[0]?.list} and .${still[0]?.list}):`)
+      console.log(`  app    ${runs(app)}\n  static ${runs(still)}`)
     }
   }
   for (const { scenario, app, still, mid } of rows) {

@@ -28,6 +28,34 @@ test.describe('over the HTTP sandbox', () => {
   })
 })
 
+test('a finger drawn down a scrolled store menu scrolls it back; at its top the same finger pulls the store again', async ({
+  page,
+}) => {
+  let nearby = 0
+  page.on('request', (r) => {
+    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
+  })
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
+  const store = screen(page, STORE)
+  await expect(store.locator('.menu-row').first()).toBeVisible()
+  await expect.poll(() => nearby).toBe(1)
+  const menu = store.locator('.store-menu__right')
+  const top = (await menu.boundingBox())!.y
+  await page.mouse.move(240, top + 100)
+  await page.mouse.wheel(0, 300)
+  await expect.poll(() => menu.evaluate((el) => el.scrollTop)).toBeGreaterThan(250)
+  const scrolled = await menu.evaluate((el) => el.scrollTop)
+  await pullDown(page, top + 20)
+  await expect.poll(() => menu.evaluate((el) => el.scrollTop)).toBeLessThan(scrolled - 150)
+  await page.waitForTimeout(1000)
+  expect(nearby).toBe(1)
+  await menu.evaluate((el) => (el.scrollTop = 0))
+  await pullDown(page, top + 20)
+  await expect.poll(() => nearby).toBe(2)
+})
+
 /** The pages a list endpoint was asked for, in order. */
 function pagesOf(page: import('@playwright/test').Page, path: string) {
   const pages: number[] = []

@@ -14,7 +14,7 @@ export async function closeHomePrompt(page: Page): Promise<void> {
   await close.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined)
 }
 
-/** A finger pulling the screen down, starting at the height `from` (px from the top of the window). */
+/** A finger drawn 250 px down the screen, starting at the height `from` (px from the top of the window). */
 export async function pullDown(page: Page, from = 200): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]

@@ -2,7 +2,7 @@
 // end flag and badges. Both tabs load page 1 side by side on every show; pull-down and reach-bottom act on
 // the tab on view; one "加载中..." mask stays up until the last load answers.
 import { reactive } from 'vue'
-import { navigateTo, onLoad, onShow } from '@/platform/screens/hooks'
+import { navigateTo, onLoad, onShow, usePrefetch } from '@/platform/screens/hooks'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { useMallCardActions, type MallOrderRow } from '@/shell/mall_order_card'
@@ -70,6 +70,9 @@ export function useOrderList() {
       }
     },
   })
+
+  // a card's tap opens its detail
+  usePrefetch(['/page_bargain/shop/order_detail_wm', '/page_add/shop/order_detail'])
 
   const reloadMall = () => void pager.reload('mall')
   const mall = useMallCardActions({ reload: reloadMall })

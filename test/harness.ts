@@ -10,7 +10,7 @@ import { shellPlugin } from '@/shell/plugin'
 import { launch } from '@/shell/startup'
 import { createNavigator } from '@/shell/boot'
 import { ENTRY_ROUTE, buildRoutes } from '@/shell/routes'
-import { allScreens, placeholder } from '@/shell/screens'
+import { aheadCalls, allScreens, placeholder } from '@/shell/screens'
 import { bindBackKey } from '@/platform/screens/backkey'
 import { setStorage } from '@/platform/storage'
 import { cleanups } from './setup'
@@ -90,7 +90,7 @@ export async function mountApp(options: MountOptions = {}) {
   await launch()
   const start = options.start?.replace(/^\//, '').split('?')[0]
   const home = options.home ?? start === ENTRY_ROUTE
-  const routes = buildRoutes(home ? allScreens : { ...allScreens, [ENTRY_ROUTE]: blank }, placeholder)
+  const routes = buildRoutes(home ? allScreens : { ...allScreens, [ENTRY_ROUTE]: blank }, placeholder, aheadCalls)
   const startsOnTab = !!start && routes.some((r) => r.path === start && r.tabRoot)
   const nav = createNavigator(routes, startsOnTab ? start : ENTRY_ROUTE)
   const wrapper: VueWrapper = mount(StackView, { global: { plugins: [shellPlugin] }, attachTo: document.body })

@@ -1,5 +1,5 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenMap } from '@/platform/screens/types'
+import type { AheadMap, ScreenMap } from '@/platform/screens/types'
 
 export const screens: ScreenMap = {
   'pages/shop/index': () => import('./shop_index/index.vue'),
@@ -11,4 +11,12 @@ export const screens: ScreenMap = {
   'page_add/shop/red_envelope': () => import('./red_envelope/red_envelope.vue'),
   'page_add/shop/order_pay': () => import('./order_pay/order_pay.vue'),
   'page_add/shop/order_pay_dp': () => import('./order_pay/order_pay_dp.vue'),
+}
+
+// A small chunk of its own: its modules (the endpoints, the goods rules) are the screens' own.
+const first = () => import('./ahead')
+
+export const ahead: AheadMap = {
+  'pages/shop/index': () => first().then((m) => m.shoppingTabAhead),
+  'page_add/shop/good_detail': () => first().then((m) => m.goodsPageAhead),
 }

@@ -1,5 +1,5 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenMap } from '@/platform/screens/types'
+import type { AheadMap, ScreenMap } from '@/platform/screens/types'
 
 export const screens: ScreenMap = {
   'page_add/spikes/group': () => import('./food/group/group.vue'),
@@ -17,4 +17,14 @@ export const screens: ScreenMap = {
   'page_bargain/bargain_shop/bargain_order': () => import('./orders/bargain_order.vue'),
   'page_personal_page/page/coupon': () => import('./coupon/coupon.vue'),
   'page_personal_page/page/coupon_receive': () => import('./coupon/coupon_receive.vue'),
+}
+
+// Small chunks of their own: their modules (the endpoints, the screens' query rules) are the screens' own.
+const food = () => import('./food/ahead')
+const mall = () => import('./mall/ahead')
+
+export const ahead: AheadMap = {
+  'page_add/spikes/group-detail': () => food().then((m) => m.groupGoodsAhead),
+  'page_add/shop/group_detail': () => mall().then((m) => m.mallTeamAhead),
+  'page_add/shop/seckill': () => mall().then((m) => m.flashSaleAhead),
 }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../test/server'
 import { mountApp, settle } from '../../test/harness'
 import {
+  AHEAD_KEPT_MS,
   BAD_REPLY_CODE,
   call,
   NO_REPLY_CODE,
@@ -242,5 +243,25 @@ describe('a call sent ahead by start-up', () => {
     sendAhead('post', 'api/test/ahead', { city_id: 1 })
     await call('post', 'api/test/ahead', { city_id: 2 })
     expect(sent).toEqual(['', '', 'city_id=1', 'city_id=2'])
+  })
+
+  it('is not sent while the same call is on its way, and is dropped when no call takes it in time', async () => {
+    await mountApp()
+    const sent: string[] = []
+    server.use(
+      http.post(at('api/test/ahead'), async ({ request }) => {
+        sent.push(await request.text())
+        return HttpResponse.json({ code: 1, msg: '', data: { n: sent.length } })
+      }),
+    )
+    const mine = call('post', 'api/test/ahead', { a: 1 })
+    sendAhead('post', 'api/test/ahead', { a: 1 })
+    expect((await mine).data).toEqual({ n: 1 })
+    expect(sent).toEqual(['a=1'])
+
+    sendAhead('post', 'api/test/ahead', { a: 1 })
+    await settle()
+    await vi.advanceTimersByTimeAsync(AHEAD_KEPT_MS + 1)
+    expect((await call('post', 'api/test/ahead', { a: 1 })).data).toEqual({ n: 3 })
   })
 })

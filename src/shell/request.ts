@@ -164,20 +164,37 @@ export async function call(
   const k = aheadKey(method, path, data)
   const early = ahead.get(k)
   ahead.delete(k)
-  const s = await (early ?? send(method, path, data))
+  const fresh = early && Date.now() - early.at <= AHEAD_KEPT_MS ? early.reply : null
+  const s = await (fresh ?? tracked(k, send(method, path, data)))
   if (!options.ownRefusal) clientToast(s)
   return s
 }
 
-/** Calls start-up sent before the screen that makes them was drawn, by method, path and data. */
-const ahead = new Map<string, Promise<Settled>>()
+/** Calls sent before the screen that makes them was drawn, by method, path and data. */
+const ahead = new Map<string, { reply: Promise<Settled>; at: number }>()
+/** Calls on their way, by the same key: a call sent ahead after the screen already asked is not sent again. */
+const inFlight = new Map<string, Promise<Settled>>()
 const aheadKey = (method: Method, path: string, data: RequestData) =>
   `${method} ${path} ${typeof data === 'string' ? data : formEncode(data)}`
 
+function tracked(k: string, p: Promise<Settled>): Promise<Settled> {
+  inFlight.set(k, p)
+  void p.then(() => inFlight.get(k) === p && inFlight.delete(k))
+  return p
+}
+
+/** A reply sent ahead that no screen took in this time is dropped: a later call asks afresh. */
+export const AHEAD_KEPT_MS = 30_000
+
 /**
- * Sends a call the first screen is about to make, so its reply need not wait for the screen to be drawn: the
- * screen's own call of the same method, path and data takes that reply (once) instead of sending again.
+ * Sends a call a screen is about to make (the first screen at start-up, a screen as it is opened), so its reply
+ * need not wait for the screen to be drawn: the screen's own call of the same method, path and data takes that
+ * reply (once) instead of sending again. Nothing is sent when that call is already on its way.
  */
 export function sendAhead(method: Method, path: string, data: RequestData = {}): void {
-  ahead.set(aheadKey(method, path, data), send(method, path, data))
+  const k = aheadKey(method, path, data)
+  const now = Date.now()
+  for (const [key, a] of ahead) if (now - a.at > AHEAD_KEPT_MS) ahead.delete(key)
+  if (inFlight.has(k) || ahead.has(k)) return
+  ahead.set(k, { reply: tracked(k, send(method, path, data)), at: now })
 }

@@ -1,5 +1,5 @@
 // Every route of the app, in registry order, with its window settings, and the tab bar.
-import type { RouteDef, RouteSettings, ScreenLoader, TabDef } from '@/platform/screens/types'
+import type { AheadCall, RouteDef, RouteSettings, ScreenLoader, TabDef } from '@/platform/screens/types'
 import { shipped } from './pictures'
 
 export const ROUTE_PATHS = [
@@ -187,11 +187,16 @@ export const TABS: TabDef[] = [
 export const ENTRY_ROUTE: RoutePath = 'pages/index/index'
 
 /** The registry, with each route's screen where one is built and the placeholder elsewhere. */
-export function buildRoutes(screens: Partial<Record<string, ScreenLoader>>, placeholder: ScreenLoader): RouteDef[] {
+export function buildRoutes(
+  screens: Partial<Record<string, ScreenLoader>>,
+  placeholder: ScreenLoader,
+  ahead: Partial<Record<string, AheadCall>> = {},
+): RouteDef[] {
   return ROUTE_PATHS.map((path) => ({
     ...DEFAULTS,
     ...SETTINGS[path],
     path,
     screen: screens[path] ?? placeholder,
+    ...(screens[path] && ahead[path] ? { ahead: ahead[path] } : {}),
   }))
 }

@@ -3,10 +3,10 @@ import { screens as account } from '@/account/screens'
 import { ahead as discoveryAhead, screens as discovery } from '@/discovery/screens'
 import { screens as local_store } from '@/local_store/screens'
 import { screens as orders } from '@/orders/screens'
-import { screens as mall } from '@/mall/screens'
-import { screens as promotions } from '@/promotions/screens'
+import { ahead as mallAhead, screens as mall } from '@/mall/screens'
+import { ahead as promotionsAhead, screens as promotions } from '@/promotions/screens'
 import { screens as merchant } from '@/merchant/screens'
-import type { ScreenLoader } from '@/platform/screens/types'
+import type { AheadMap, ScreenLoader } from '@/platform/screens/types'
 import { buildRoutes } from './routes'
 
 export const placeholder: ScreenLoader = () => import('./Placeholder.vue')
@@ -24,4 +24,7 @@ export const allScreens: Record<string, ScreenLoader> = {
 /** By route: what start-up sends for the first screen before it is drawn. */
 export const firstCalls: Record<string, () => void> = { ...discoveryAhead }
 
-export const appRoutes = () => buildRoutes(allScreens, placeholder)
+/** By route: the first calls a screen sends as it is opened (see `sendAhead`). */
+export const aheadCalls: AheadMap = { ...mallAhead, ...promotionsAhead }
+
+export const appRoutes = () => buildRoutes(allScreens, placeholder, aheadCalls)

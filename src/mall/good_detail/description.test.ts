@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mountApp, reply, topScreen } from '../../../test/harness'
+import { elapse, mountApp, reply, topScreen } from '../../../test/harness'
 
 describe('the goods description', () => {
   it('draws the server HTML widened, with scripts and handlers removed', async () => {
@@ -14,6 +14,7 @@ describe('the goods description', () => {
       },
     })
     const { wrapper } = await mountApp({ open: '/page_add/shop/good_detail?goods_id=1&type=1' })
+    await elapse(20)
     const html = topScreen(wrapper).find('.gd-content').html()
     expect(html).toContain('好货')
     expect(html).toContain('class="rich-img"')

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { elapse, mountApp, reply, routes, seededToken, sent, tapText, topScreen, byText } from '../../../test/harness'
 
 const GOODS = 'page_add/shop/good_detail'
-const open = (query: string, signedIn = true) =>
-  mountApp({ storage: signedIn ? { Token: seededToken() } : {}, open: `/${GOODS}?${query}` })
+async function open(query: string, signedIn = true) {
+  const env = await mountApp({ storage: signedIn ? { Token: seededToken() } : {}, open: `/${GOODS}?${query}` })
+  // the sections under the first screenful follow the next frame
+  await elapse(20)
+  return env
+}
 type Env = Awaited<ReturnType<typeof open>>
 
 const text = (env: Env) => topScreen(env.wrapper).text()

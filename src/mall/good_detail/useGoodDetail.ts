@@ -11,6 +11,7 @@ import { useGroupRules } from '@/shell/group_rules'
 import { list_of, number_of } from '@/shell/read'
 import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
+import { whenIdle } from '@/shell/later'
 import { hasToken, openSignInScreen } from '@/shell/sign_in'
 import { wait } from '@/shell/submit'
 import { BARGAIN_PARTAKE, COUPON_RECEIVE, GOODS_BY_KIND, PURCHASE_LIMIT, STOCK_BY_KIND } from '../api'
@@ -54,6 +55,8 @@ export function useGoodDetail() {
     /** the parts of the time left, as the count-down last reported them */
     timeData: { days: 0, hours: 0, minutes: 0, seconds: 0 },
     order_page_show: false,
+    /** the sections under the first screenful, drawn once it has painted */
+    below: false,
     /** bumps on every load, so the count-downs start again from the new time */
     loads: 0,
   })
@@ -100,6 +103,7 @@ export function useGoodDetail() {
       else if (state.type === 1 || state.type === 2) state.EvaluateList_arr = null
     }
     state.content = rich_source(g.content)
+    if (!state.below) whenIdle(() => (state.below = true))
     if (loaded.askStock) void inventory()
   }
 

@@ -4,7 +4,7 @@ import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateTo, onPageScroll, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/screens/hooks'
 import { app_values } from '@/shell/app_values'
-import { ask } from '@/shell/endpoint'
+import { ask, type Result } from '@/shell/endpoint'
 import { usePagedList } from '@/shell/paged_list'
 import { list_of, text_of } from '@/shell/read'
 import { SHOPPING_LIST } from '@/shell/shopping'
@@ -47,10 +47,16 @@ export function useShopIndex() {
 
   const scroll = computed(() => tabScroll(state.sticky_yn, state.opacity, { ...app_values, top_num: state.top_num }))
 
-  /** Opening and pull-down: the index, then the categories; 600 ms later the mask closes and the bar is measured. */
+  /**
+   * Opening and pull-down: the index, then the categories; 600 ms later the mask closes and the bar is measured.
+   * Neither call needs the other's reply, so the categories leave right behind the index instead of waiting for
+   * it; the replies are still taken in that order.
+   */
   async function infor() {
     showLoading('加载中...')
-    const r = await ask(SHOPPING_INDEX, '')
+    const index = ask(SHOPPING_INDEX, '')
+    const categories = ask(CATEGORY_LIST, '')
+    const r = await index
     page.stopPullDownRefresh()
     if (r.value) {
       const d = r.value
@@ -61,11 +67,10 @@ export function useShopIndex() {
       state.shoppingNavigation = list_of(d.shoppingNavigation)
       feed.take(list_of<MallGoodsCard>(d.goodsList))
     }
-    await categoryList()
+    categoryList(await categories)
   }
 
-  async function categoryList() {
-    const r = await ask(CATEGORY_LIST, '')
+  function categoryList(r: Result<{ id: number | string; name?: string }[]>) {
     if (r.value) {
       state.type_list = r.value
       state.type_id = text_of(r.value[0]?.id)

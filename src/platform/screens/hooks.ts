@@ -21,8 +21,8 @@ export const onReachBottom = (fn: () => unknown) => currentEntry().hooks.reachBo
 export const onPageScroll = (fn: (e: PageScroll) => unknown) => currentEntry().hooks.pageScroll.push(fn as never)
 
 /**
- * Once the screen has first shown and the page is idle, fetches the code of the screens it links to, so the
- * tap a person is likely to make next does not wait for it.
+ * Once the screen has first shown and the page is idle, fetches the code of the screens it links to, and of
+ * the tab roots (a tab is always one tap away), so the tap a person is likely to make next does not wait for it.
  */
 export function usePrefetch(urls: readonly string[]): void {
   const entry = currentEntry()
@@ -30,7 +30,10 @@ export function usePrefetch(urls: readonly string[]): void {
   entry.hooks.show.push(() => {
     if (asked) return
     asked = true
-    const fetch = () => navigator().prefetch(urls, entry.route)
+    const fetch = () => {
+      const nav = navigator()
+      nav.prefetch([...urls, ...nav.tabs.map((t) => `/${t.path}`)], entry.route)
+    }
     // after the first screenful has had its turn: its replies and drawing come first
     setTimeout(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })

@@ -256,3 +256,31 @@ describe('prefetching the screens a screen links to', () => {
     errors.mockRestore()
   })
 })
+
+describe("a screen's first calls, sent as it is opened", () => {
+  it('leave in the tap itself once their sender is loaded (a prefetch loads it), else as soon as it loads', async () => {
+    const sent: string[] = []
+    const loads: string[] = []
+    const sender = (name: string) => () => {
+      loads.push(name)
+      return Promise.resolve((q: Record<string, string>) => void sent.push(`${name} ${q.goods_id}`))
+    }
+    const routes = buildRoutes(
+      { 'page_bargain/shop/shop_detail': probe, 'page_bargain/shop/good_detail': probe },
+      probe,
+      { 'page_bargain/shop/shop_detail': sender('store'), 'page_bargain/shop/good_detail': sender('goods') },
+    )
+    const nav = new Navigator({ routes, tabs: TABS, entry: 'pages/index/index' })
+    nav.navigateTo('/page_bargain/shop/shop_detail?goods_id=1')
+    expect(sent).toEqual([])
+    await settle()
+    expect(sent).toEqual(['store 1'])
+
+    nav.prefetch(['/page_bargain/shop/good_detail'])
+    await settle()
+    nav.navigateTo('/page_bargain/shop/good_detail?goods_id=2')
+    nav.redirectTo('/page_bargain/shop/good_detail?goods_id=3')
+    expect(sent).toEqual(['store 1', 'goods 2', 'goods 3'])
+    expect(loads).toEqual(['store', 'goods'])
+  })
+})

@@ -98,11 +98,38 @@ export class Navigator {
    * Quiet: an unknown route or a failed fetch is met again, and reported, when the screen is opened.
    */
   prefetch(urls: readonly string[], from: string = this.top?.route): void {
-    for (const url of urls)
-      this.routes
-        .get(resolvePath(splitUrl(url).path, from))
-        ?.screen()
-        .catch(() => undefined)
+    for (const url of urls) {
+      const def = this.routes.get(resolvePath(splitUrl(url).path, from))
+      if (!def) continue
+      def.screen().catch(() => undefined)
+      void this.loadSender(def)
+    }
+  }
+
+  /** What sends each route's first calls, once loaded. */
+  private readonly senders = new Map<RouteDef, (query: Query) => void>()
+
+  private loadSender(def: RouteDef): Promise<((query: Query) => void) | undefined> {
+    const have = this.senders.get(def)
+    if (have || !def.ahead) return Promise.resolve(have)
+    return def.ahead().then(
+      (send) => (this.senders.set(def, send), send),
+      () => undefined,
+    )
+  }
+
+  /** A screen being opened sends its first calls now, so their replies need not wait for its code and drawing. */
+  private sendAhead(def: RouteDef, query: Query): void {
+    const send = (fn: ((query: Query) => void) | undefined) => {
+      try {
+        fn?.({ ...query })
+      } catch (err) {
+        console.error(`screen ${def.path}: its first calls could not be sent ahead`, err)
+      }
+    }
+    const have = this.senders.get(def)
+    if (have) send(have)
+    else if (def.ahead) void this.loadSender(def).then(send)
   }
 
   private createEntry(def: RouteDef, query: Query): Entry {
@@ -164,6 +191,7 @@ export class Navigator {
       console.error(`navigator: ${found.def.path} is a tab root; switch to it instead of opening it`)
       return false
     }
+    this.sendAhead(found.def, found.query)
     const below = this.top
     this.hide(below)
     this.stack.push(this.createEntry(found.def, found.query))
@@ -176,6 +204,7 @@ export class Navigator {
     if (!found) return false
     if (found.def.tabRoot) return this.switchTab(url)
     if (!this.stack.length) return this.navigateTo(url)
+    this.sendAhead(found.def, found.query)
     const old = this.stack.pop()!
     this.unload(old)
     this.stack.push(this.createEntry(found.def, found.query))
@@ -209,6 +238,7 @@ export class Navigator {
     if (!closing.length) this.hide(wasTop)
     let root = this.roots.get(found.def.path)
     if (!root) {
+      this.sendAhead(found.def, found.query)
       root = this.createEntry(found.def, found.query)
       this.roots.set(found.def.path, root)
     }

@@ -17,6 +17,16 @@ export type RouteUrl = `/${RouteName}` | `/${RouteName}?${string}`
 /** An area's built screens, by route. */
 export type ScreenMap = Partial<Record<RouteName, ScreenLoader>>
 
+/**
+ * Loads what sends the first calls a screen makes from its query, as it is opened, before its code has run.
+ * The navigator keeps what it loaded, so once it is there (fetched with the screen's code ahead of a tap) the
+ * calls leave in the tap itself.
+ */
+export type AheadCall = () => Promise<(query: Query) => void>
+
+/** An area's screens that send their first calls as they are opened, by route. */
+export type AheadMap = Partial<Record<RouteName, AheadCall>>
+
 /** A route's window settings. */
 export interface RouteSettings {
   /** 'own': the screen draws its header; 'system': the shell draws one with the title and a back arrow. */
@@ -31,6 +41,8 @@ export interface RouteSettings {
 export interface RouteDef extends RouteSettings {
   path: string
   screen: ScreenLoader
+  /** the screen's first calls, sent the moment it is opened */
+  ahead?: AheadCall
 }
 
 export interface TabDef {

@@ -10,7 +10,7 @@ import { ask } from '@/shell/endpoint'
 import { favourite_toggle } from '@/shell/favourite'
 import { useGroupRules } from '@/shell/group_rules'
 import { rate_stars } from '@/shell/rate_stars'
-import { number_of, text_of } from '@/shell/read'
+import { text_of } from '@/shell/read'
 import { toastOwnFailure } from '@/shell/request'
 import { rich_source } from '@/shell/rich_text'
 import { share_card } from '@/shell/share'
@@ -22,7 +22,8 @@ import { USER_INFO } from '@/shell/user'
 import { CART_ADD, EVALUATE_LIST, GROUPS_DETAIL, ROUTES } from '../api'
 import { changeNum, chooseTier, confirmBuy, newPurchase, startBuy, type BuyMode } from '../purchase'
 import type { CurrentShop, GroupGoodsFood, GroupTeam, LadderTier, OtherGoods, PackageMap, ShopReview } from '../records'
-import { afterPaint } from '../later'
+import { whenIdle } from '@/shell/later'
+import { detailData, openingOf, reviewsData } from './first_calls'
 import { NOTICE_IN_VIEW_MS, NOTICE_STEP_MS, nextNotice, splitTeams, teamTime } from '../teams'
 
 export type GroupModal = 'group_listmore' | 'Modal_sku'
@@ -104,13 +105,7 @@ export function useGroupDetail() {
   }
 
   async function reviews() {
-    const r = await ask(EVALUATE_LIST, {
-      shop_id: state.shop_id,
-      product_id: state.goods_id,
-      page: 1,
-      pagesize: 10,
-      type: state.type,
-    })
+    const r = await ask(EVALUATE_LIST, reviewsData(state))
     if (r.outcome === 'reply') state.EvaluateList_arr = r.value ?? []
   }
 
@@ -122,7 +117,7 @@ export function useGroupDetail() {
   async function infor() {
     const mine = ++loads
     showLoading('加载中...')
-    const r = await ask(GROUPS_DETAIL, { goods_id: state.goods_id, groups_id: state.purchase.groups_id })
+    const r = await ask(GROUPS_DETAIL, detailData(state))
     // a newer load is on its way: its reply decides
     if (mine !== loads) return
     hideLoading()
@@ -150,7 +145,7 @@ export function useGroupDetail() {
     state.ladderList = v.ladderList
     state.shown = true
     state.failed = false
-    if (!state.below) afterPaint(() => (state.below = true))
+    if (!state.below) whenIdle(() => (state.below = true))
     startTicker()
   }
 
@@ -160,14 +155,7 @@ export function useGroupDetail() {
     if (hasToken()) void userInfo()
   }
 
-  onLoad((q) => {
-    state.goods_id = q.goods_id ?? ''
-    state.shop_id = q.shop_id ?? ''
-    state.type = q.type || '3'
-    state.back_type = q.back_type ?? ''
-    const has = q.groups_id !== undefined && q.groups_id !== ''
-    state.purchase = newPurchase(Math.max(0, Math.floor(number_of(q.groups_id))), has)
-  })
+  onLoad((q) => Object.assign(state, openingOf(q)))
   onShow(loadAll)
   onUnload(stopTimers)
   // the pull-down reloads nothing (every show does), unless the first load failed

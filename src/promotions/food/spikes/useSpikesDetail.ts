@@ -18,7 +18,7 @@ import { sectionActions } from '../section_actions'
 import { useSubmit } from '@/shell/submit'
 import { CART_ADD, EVALUATE_LIST, ROUTES, SHARP_GOODS } from '../api'
 import { useFlashCountDown } from '../clock'
-import { afterPaint } from '../later'
+import { whenIdle } from '@/shell/later'
 import { countsDown, flashBuyCheck, hms } from '../flash'
 import type { CurrentShop, OtherGoods, PackageMap, SharpGoodsFood, ShopReview } from '../records'
 
@@ -91,7 +91,7 @@ export function useSpikesDetail() {
     }
     state.shown = true
     state.failed = false
-    if (!state.below) afterPaint(() => (state.below = true))
+    if (!state.below) whenIdle(() => (state.below = true))
     void reviews()
   }
 

@@ -1,21 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { mountApp, seededToken, sent, settle, type SentRequest } from '../../test/harness'
-import { server } from '../../test/server'
-import { navigator } from '@/platform/screens/navigator'
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, seededToken, sent, settle } from '../../test/harness'
+import { loadAhead } from '@/platform/screens/navigator'
 
-/** Each request with whether the screen on top had mounted when it left. */
-function whenSent(requests: SentRequest[]) {
-  const mounted = new Map<SentRequest, boolean>()
-  let seen = 0
-  const listener = () => {
-    // the harness records first; mark what it recorded since
-    for (; seen < requests.length; seen++) mounted.set(requests[seen], navigator().top.mounted)
-  }
-  server.events.on('request:start', listener)
-  return {
-    before: (path: string) => sent(requests, path).map((r) => mounted.get(r) === false),
-    stop: () => server.events.removeListener('request:start', listener),
-  }
+/** The paths fetched while `act` runs, before anything else has had a turn. */
+function fetchedDuring(act: () => void): string[] {
+  const spy = vi.spyOn(globalThis, 'fetch')
+  act()
+  const paths = spy.mock.calls.map(([url]) => new URL(String(url instanceof Request ? url.url : url)).pathname.slice(1))
+  spy.mockRestore()
+  return paths
 }
 
 describe('screens that send their first calls as they are opened', () => {
@@ -37,24 +30,20 @@ describe('screens that send their first calls as they are opened', () => {
     ],
     ['the mall team', '/page_add/shop/group_detail?group_no=G9001', ['api/trovessa/groups/team/getGroupsDetails']],
     ['the mall flash sales', '/page_add/shop/seckill', ['api/Shopping/getSharp']],
-  ])('%s: each first call leaves before the screen is drawn, once', async (_, url, paths) => {
+  ])('%s: once what sends them is loaded, each first call leaves in the tap itself, once', async (_, url, paths) => {
     const env = await mountApp({ storage: { Token: seededToken() } })
-    const timing = whenSent(env.requests)
-    env.nav.navigateTo(url)
+    await loadAhead(env.nav.routes.get(url.slice(1).split('?')[0])!.ahead!)
+    expect(fetchedDuring(() => env.nav.navigateTo(url))).toEqual(paths)
     await settle()
-    timing.stop()
-    for (const path of paths) expect([path, timing.before(path)]).toEqual([path, [true]])
+    for (const path of paths) expect([path, sent(env.requests, path).length]).toEqual([path, 1])
   })
 
-  it('the shopping tab, switched to the first time, sends its index and categories before it is drawn', async () => {
+  it('the shopping tab, switched to the first time, sends its index and categories in the tap, once', async () => {
     const env = await mountApp()
-    const timing = whenSent(env.requests)
-    env.nav.switchTab('/pages/shop/index')
+    await loadAhead(env.nav.routes.get('pages/shop/index')!.ahead!)
+    const calls = ['api/Shopping/indexData', 'api/Shopping/getCategoryList']
+    expect(fetchedDuring(() => env.nav.switchTab('/pages/shop/index'))).toEqual(calls)
     await settle()
-    timing.stop()
-    expect([timing.before('api/Shopping/indexData'), timing.before('api/Shopping/getCategoryList')]).toEqual([
-      [true],
-      [true],
-    ])
+    expect(calls.map((path) => sent(env.requests, path).length)).toEqual([1, 1])
   })
 })

@@ -10,7 +10,7 @@ import { browserPhone } from '@/platform/phone'
 import { browserLocation } from '@/platform/location'
 import { webMaps } from '@/platform/maps'
 import { standinMiniProgram, standinOAuth, standinPayment, standinShare } from '@/platform/standins'
-import { Navigator, setNavigator } from '@/platform/screens/navigator'
+import { Navigator, loadAhead, setNavigator } from '@/platform/screens/navigator'
 import { bindBackKey } from '@/platform/screens/backkey'
 import StackView from '@/platform/screens/StackView.vue'
 import { cardPathOf, cardRoute, openCard } from '@/platform/screens/card'
@@ -18,7 +18,7 @@ import { app_values } from './app_values'
 import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
 import { ENTRY_ROUTE, TABS } from './routes'
-import { allScreens, appRoutes, firstCalls } from './screens'
+import { aheadCalls, allScreens, appRoutes, firstCalls } from './screens'
 import { dropLaunchPictureWhenDrawn } from './launch_picture'
 import { launch, settleConsent } from './startup'
 
@@ -58,7 +58,10 @@ export function startCard(search: string = window.location.search): string | nul
  */
 export function preloadEntry(card: string | null = startCard()): void {
   const first = (card && allScreens[cardRoute(card)]) || allScreens[ENTRY_ROUTE]
-  entryCode = first?.().catch(() => undefined) ?? Promise.resolve()
+  // a card's screen that sends its first calls as it opens has what sends them loaded with it, so they leave
+  // as the card is opened instead of when the screen is drawn
+  const ahead = card && allScreens[cardRoute(card)] ? aheadCalls[cardRoute(card) as keyof typeof aheadCalls] : undefined
+  entryCode = Promise.all([first?.().catch(() => undefined), ahead && loadAhead(ahead)])
 }
 
 /** `device`: services the sandbox phone brings in place of the browser's (its position, its accounts). */

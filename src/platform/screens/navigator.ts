@@ -1,6 +1,6 @@
 // The screen stack: tab roots that live for the whole run, and screens stacked above the active one.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { HookName, PageScroll, Query, RouteDef, TabDef } from './types'
+import type { AheadCall, HookName, PageScroll, Query, RouteDef, TabDef } from './types'
 import { resolvePath, splitUrl } from './url'
 
 type Hook = (arg?: unknown) => unknown
@@ -29,6 +29,22 @@ export interface NavigatorOptions {
 }
 
 let nextId = 1
+
+/** What sends a route's first calls, by its loader, once loaded. */
+const senders = new WeakMap<AheadCall, (query: Query) => void>()
+
+/**
+ * Loads what sends a route's first calls (start-up does it for the first screen, a prefetch for the screens a
+ * screen links to), so that opening the screen sends them at once.
+ */
+export function loadAhead(ahead: AheadCall): Promise<((query: Query) => void) | undefined> {
+  const have = senders.get(ahead)
+  if (have) return Promise.resolve(have)
+  return ahead().then(
+    (send) => (senders.set(ahead, send), send),
+    () => undefined,
+  )
+}
 
 function emptyHooks(): Record<HookName, Hook[]> {
   return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }
@@ -102,20 +118,8 @@ export class Navigator {
       const def = this.routes.get(resolvePath(splitUrl(url).path, from))
       if (!def) continue
       def.screen().catch(() => undefined)
-      void this.loadSender(def)
+      if (def.ahead) void loadAhead(def.ahead)
     }
-  }
-
-  /** What sends each route's first calls, once loaded. */
-  private readonly senders = new Map<RouteDef, (query: Query) => void>()
-
-  private loadSender(def: RouteDef): Promise<((query: Query) => void) | undefined> {
-    const have = this.senders.get(def)
-    if (have || !def.ahead) return Promise.resolve(have)
-    return def.ahead().then(
-      (send) => (this.senders.set(def, send), send),
-      () => undefined,
-    )
   }
 
   /** A screen being opened sends its first calls now, so their replies need not wait for its code and drawing. */
@@ -127,9 +131,10 @@ export class Navigator {
         console.error(`screen ${def.path}: its first calls could not be sent ahead`, err)
       }
     }
-    const have = this.senders.get(def)
+    if (!def.ahead) return
+    const have = senders.get(def.ahead)
     if (have) send(have)
-    else if (def.ahead) void this.loadSender(def).then(send)
+    else void loadAhead(def.ahead).then(send)
   }
 
   private createEntry(def: RouteDef, query: Query): Entry {

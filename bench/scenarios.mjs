@@ -95,15 +95,16 @@ export const scenarios = [
 ]
 
 // Long lists: opened cold (from a share card's path, or by `taps` from `path`), settled, then flung down and back
-// at `at` by flicks of a finger that travel `distance` px each way (the glides after each lift go further); their
-// static copy is the list as drawn then, flung the same way.
+// by strokes of a finger, `stroke` px long around `at` (480 when not given), that travel `distance` px each way;
+// their static copy is the list with every page it can draw, flung the same way.
 const card = (path) => `/?card=${encodeURIComponent(path)}`
 scenarios.push(
   {
     name: 'store menu, 300 goods',
     path: card('/page_bargain/shop/shop_detail?shop_id=1005&type=1'),
     ready: '.menu-row__name',
-    fling: { distance: 8000, at: { x: 260, y: 600 } },
+    // on the goods column, below the merchant card and above the cart bar
+    fling: { distance: 8000, at: { x: 260, y: 630 }, stroke: 260 },
   },
   {
     // the home tab's first category (美食外卖)

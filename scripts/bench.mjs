@@ -214,16 +214,18 @@ async function tapRun(browser, scenario, floor) {
 }
 
 /**
- * Flings the list down by `distance` px and back, as a finger would: flicks of `FLICK_PX` over `FLICK_MS`, sent as
- * touch events at the screen's frame rate, each placed where the finger is by then (a busy page does not slow the
- * finger), the glide after each lift left to the browser. The browser's own synthesised scroll gesture is not
- * used: with touch it sends only the finger's press and lift, and nothing scrolls. Resolves with the frames
- * missed, the longest frame, and how far the element under the finger scrolled down and back.
+ * Flings the list down by `distance` px and back, as a finger would: strokes of `stroke` px (centred on `at`, so
+ * the finger stays on the list) over `STROKE_MS`,
+ * sent as touch events at the screen's frame rate, each placed where the finger is by then (a busy page does not
+ * slow the finger). The finger slows to a stop before it lifts, so no glide follows: glides that follow each other
+ * add up, and their length hangs on how soon the page answers, so the app and its copy would not travel the same
+ * way. The browser's own synthesised scroll gesture is not used: with touch it sends only the press and the lift,
+ * and nothing scrolls. Resolves with the frames missed, the longest frame, and how far the element under the
+ * finger scrolled down and back.
  */
-const FLICK_PX = 480
-const FLICK_MS = 160
-const FLICK_GAP_MS = 120
-async function fling(context, page, { distance, at }) {
+const STROKE_MS = 200
+const STROKE_GAP_MS = 120
+async function fling(context, page, { distance, at, stroke: length = 480 }) {
   await page.evaluate(
     ({ x, y }) => {
       const w = window
@@ -249,27 +251,26 @@ async function fling(context, page, { distance, at }) {
   )
   const cdp = await context.newCDPSession(page)
   const pause = (ms) => new Promise((done) => setTimeout(done, ms))
-  const flick = async (dy) => {
-    const y0 = dy < 0 ? at.y + FLICK_PX / 2 : at.y - FLICK_PX / 2
+  const stroke = async (dy) => {
+    const y0 = dy < 0 ? at.y + length / 2 : at.y - length / 2
     const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: y0 }] })]
     const t0 = Date.now()
-    for (let t = 1000 / 60; ; t += 1000 / 60) {
+    for (let t = 1000 / 60; t < STROKE_MS + 1000 / 60; t += 1000 / 60) {
       await pause(Math.max(0, t0 + t - Date.now()))
-      const done = Math.min(1, (Date.now() - t0) / FLICK_MS)
+      const done = 1 - (1 - Math.min(1, (Date.now() - t0) / STROKE_MS)) ** 3
       sent.push(
         cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: y0 + dy * done }] }),
       )
-      if (done === 1) break
     }
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }))
     await Promise.all(sent)
-    await pause(FLICK_GAP_MS)
+    await pause(STROKE_GAP_MS)
   }
-  const flicks = Math.ceil(distance / FLICK_PX)
-  for (let i = 0; i < flicks; i++) await flick(-FLICK_PX)
+  const strokes = Math.ceil(distance / length)
+  for (let i = 0; i < strokes; i++) await stroke(-length)
   await pause(800)
   const down = await page.evaluate(() => window.__list.scrollTop)
-  for (let i = 0; i < flicks; i++) await flick(FLICK_PX)
+  for (let i = 0; i < strokes; i++) await stroke(length)
   await pause(800)
   return page.evaluate((down) => {
     const w = window
@@ -301,6 +302,33 @@ async function flingRun(browser, scenario, url) {
   return found
 }
 
+/**
+ * Scrolls a paged list to its bottom with the wheel until no further page comes, then back to its top: a long
+ * list's static copy holds every row the app can draw by paging, so appending costs the app and not the copy.
+ */
+async function wholeList(page, quiet, at) {
+  const height = () =>
+    page.evaluate(({ x, y }) => {
+      let el = document.elementFromPoint(x, y)
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+        el = el.parentElement
+      return (el ?? document.scrollingElement).scrollHeight
+    }, at)
+  await page.mouse.move(at.x, at.y)
+  let last = await height()
+  for (let same = 0, i = 0; same < 2 && i < 60; i++) {
+    await page.mouse.wheel(0, 100_000)
+    await page.waitForTimeout(300)
+    await quiet()
+    const now = await height()
+    same = now === last ? same + 1 : 0
+    last = now
+  }
+  await page.mouse.wheel(0, -1_000_000)
+  await page.waitForTimeout(300)
+  await quiet()
+}
+
 /** The page as the app drew it, with its scripts removed, beside the build. */
 async function staticCopy(browser, scenario) {
   const { context, page } = await newPage(browser, scenario)
@@ -309,6 +337,7 @@ async function staticCopy(browser, scenario) {
   for (const selector of scenario.taps ?? []) await tapWhenSettled(page, quiet, selector)
   await page.locator(scenario.ready).locator('visible=true').first().waitFor({ timeout: 60_000 })
   await quiet()
+  if (scenario.fling) await wholeList(page, quiet, scenario.fling.at)
   const html = await page.evaluate(() => {
     for (const el of document.querySelectorAll('script, link[rel="modulepreload"], link[rel="prefetch"]')) el.remove()
     return '<!doctype html>\n' + document.documentElement.outerHTML
@@ -358,7 +387,7 @@ async function main() {
   mkdirSync(OUT, { recursive: true })
   console.log(`Building the production build against the HTTP sandbox on port ${API_PORT}…`)
   if (!process.env.BENCH_BUILT) await buildAgainstSandbox(API_PORT, join(OUT, 'app'))
-  const stopSandbox = await serveSandbox(API_PORT, { quiet: true })
+  let stopSandbox = await serveSandbox(API_PORT, { quiet: true })
   const site = await serveSite(join(OUT, 'app'))
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS })
   const rows = []
@@ -371,9 +400,15 @@ async function main() {
       const still = []
       try {
         if (scenario.fling) {
-          // a list row's own sandbox settings (e.g. how many merchants), for its runs only
+          // a list row's own sandbox settings (e.g. how many merchants), for its runs only: the sandbox reads
+          // them as it starts, so it starts again with them and again without them after
           const saved = { ...process.env }
+          const restart = async () => {
+            await stopSandbox()
+            stopSandbox = await serveSandbox(API_PORT, { quiet: true })
+          }
           Object.assign(process.env, scenario.env ?? {})
+          if (scenario.env) await restart()
           try {
             const copy = await staticCopy(browser, scenario)
             for (let i = 0; i < RUNS; i++) {
@@ -385,6 +420,7 @@ async function main() {
             for (const name of Object.keys(scenario.env ?? {}))
               if (saved[name] === undefined) delete process.env[name]
               else process.env[name] = saved[name]
+            if (scenario.env) await restart()
           }
           lists.push({ scenario, app, still })
           continue

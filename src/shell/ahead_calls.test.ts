@@ -28,15 +28,23 @@ describe('screens that send their first calls as they are opened', () => {
       '/page_add/spikes/group-detail?goods_id=8001&shop_id=1001&type=3',
       ['addons/quenfold/Groups/detail', 'addons/quenfold/shop/getEvaluateList', 'addons/quenfold/user/getUserInfo'],
     ],
-    ['the mall team', '/page_add/shop/group_detail?group_no=G9001', ['api/trovessa/groups/team/getGroupsDetails']],
+    [
+      'the mall team (its goods once the team came)',
+      '/page_add/shop/group_detail?group_no=G9001',
+      ['api/trovessa/groups/team/getGroupsDetails'],
+      ['api/trovessa.groups.product/goods'],
+    ],
     ['the mall flash sales', '/page_add/shop/seckill', ['api/Shopping/getSharp']],
-  ])('%s: once what sends them is loaded, each first call leaves in the tap itself, once', async (_, url, paths) => {
-    const env = await mountApp({ storage: { Token: seededToken() } })
-    await loadAhead(env.nav.routes.get(url.slice(1).split('?')[0])!.ahead!)
-    expect(fetchedDuring(() => env.nav.navigateTo(url))).toEqual(paths)
-    await settle()
-    for (const path of paths) expect([path, sent(env.requests, path).length]).toEqual([path, 1])
-  })
+  ])(
+    '%s: once what sends them is loaded, each first call leaves in the tap itself, once',
+    async (_, url, paths, after = []) => {
+      const env = await mountApp({ storage: { Token: seededToken() } })
+      await loadAhead(env.nav.routes.get(url.slice(1).split('?')[0])!.ahead!)
+      expect(fetchedDuring(() => env.nav.navigateTo(url))).toEqual(paths)
+      await settle()
+      for (const path of [...paths, ...after]) expect([path, sent(env.requests, path).length]).toEqual([path, 1])
+    },
+  )
 
   it('the shopping tab, switched to the first time, sends its index and categories in the tap, once', async () => {
     const env = await mountApp()

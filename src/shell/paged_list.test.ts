@@ -123,4 +123,24 @@ describe('the pager', () => {
     expect(asked.map((a) => a.page)).toEqual(pages)
     expect(p.state.value.list).toHaveLength(answers.reduce<number>((t, n) => t + (n ?? 0), 0))
   })
+
+  it('tells each reply as it is taken, with the rows already in; a failed or dropped reply too', async () => {
+    const seen: string[] = []
+    const asked: Answer[] = []
+    const p = usePagedList<number>({
+      register: false,
+      keys: ['a', 'b'],
+      stopPullDown: () => {},
+      fetch: (page, key) => new Promise((resolve) => asked.push({ page, key, resolve })),
+      taken: (key) => seen.push(`${key} ${p.lists[key].list.length}`),
+    })
+    void p.reload('a')
+    void p.reload('a')
+    void p.reload('b')
+    asked[0].resolve(rows(10))
+    asked[1].resolve(rows(10))
+    asked[2].resolve(null)
+    await flush()
+    expect(seen).toEqual(['a 0', 'a 10', 'b 0'])
+  })
 })

@@ -67,6 +67,11 @@ export interface PagedListOptions<T> {
   onPullDown?: () => void
   /** ends the pull-down indicator; the screen's own when registered */
   stopPullDown?: () => void
+  /**
+   * Runs as each reply of a list is taken, right after its rows are put in (failed and dropped replies too):
+   * what closes with the reply (a mask) then closes with the rows drawn, in one pass of the page's layout.
+   */
+  taken?: (key: string) => void
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
@@ -90,15 +95,19 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     } catch (err) {
       console.error('paged list: a page could not be read', err)
     }
-    if (mine !== seq[k]) return false
-    s.loading = false
-    if (rows == null) {
-      // rows shown stay shown; only a list that never arrived says it failed
-      if (n === 1 && s.list_show === 0) s.failed = true
-      return false
+    try {
+      if (mine !== seq[k]) return false
+      s.loading = false
+      if (rows == null) {
+        // rows shown stay shown; only a list that never arrived says it failed
+        if (n === 1 && s.list_show === 0) s.failed = true
+        return false
+      }
+      applyPage(s, n, rows, size, options.countEmpty)
+      return true
+    } finally {
+      options.taken?.(k)
     }
-    applyPage(s, n, rows, size, options.countEmpty)
-    return true
   }
 
   /** Takes a page that arrived another way (page 1 inside a screen's own load); a load on its way is dropped. */

@@ -189,12 +189,15 @@ export const AHEAD_KEPT_MS = 30_000
 /**
  * Sends a call a screen is about to make (the first screen at start-up, a screen as it is opened), so its reply
  * need not wait for the screen to be drawn: the screen's own call of the same method, path and data takes that
- * reply (once) instead of sending again. Nothing is sent when that call is already on its way.
+ * reply (once) instead of sending again. Nothing is sent when that call is already on its way. Answers the reply
+ * it sent for, so a call that follows from it can go ahead too; null when it sent nothing.
  */
-export function sendAhead(method: Method, path: string, data: RequestData = {}): void {
+export function sendAhead(method: Method, path: string, data: RequestData = {}): Promise<Settled> | null {
   const k = aheadKey(method, path, data)
   const now = Date.now()
   for (const [key, a] of ahead) if (now - a.at > AHEAD_KEPT_MS) ahead.delete(key)
-  if (inFlight.has(k) || ahead.has(k)) return
-  ahead.set(k, { reply: tracked(k, send(method, path, data)), at: now })
+  if (inFlight.has(k) || ahead.has(k)) return null
+  const reply = tracked(k, send(method, path, data))
+  ahead.set(k, { reply, at: now })
+  return reply
 }

@@ -4,6 +4,7 @@ import { number_of, text_of } from '@/shell/read'
 import { product, tierProduct } from '@/shell/money'
 import { checkedNames, groupsOf, matchSku, skusOf, type Id } from '@/shell/mall_sku'
 import type { LadderTier, MallTeam, TeamGoods } from './records'
+import { teamGoodsId } from './team_goods'
 
 export interface TeamSpu {
   image: string
@@ -67,7 +68,7 @@ export const teamState = (group_no: string): TeamState => ({
 /** A team that loaded: its goods is asked next. */
 export function takeTeam(s: TeamState, team: MallTeam): void {
   s.detail_infor = team
-  s.goods_id = team.orderGoods?.goods_id ?? ''
+  s.goods_id = teamGoodsId(team)
   s.ladder_id = Number(team.is_ladder) === 1 ? (team.ladder_id ?? '') : ''
   s.order_page_show = true
 }

@@ -41,12 +41,13 @@ export function useSideLists(options: SideListOptions) {
       const mine = ++newest[side]
       if (options.masked.includes(side)) showLoading('加载中...')
       const v = await options.ask(side, page, side === 'food' ? state.current2 : state.current)
-      hideLoading()
       if (mine === newest[side]) first[side].done(!!v?.list)
       if (!v || !v.list) return null
       if (v.sumCount && mine === newest[side]) state[side === 'food' ? 'sumCount' : 'sumCount_shop'] = v.sumCount
       return v.list
     },
+    // the mask closes as the page's rows go in, not before: a long list is then laid out once, not twice
+    taken: () => hideLoading(),
   })
 
   const sideShown = (): Side => (state.order_type_shop === 1 ? 'mall' : 'food')

@@ -191,6 +191,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     optimizeDeps: { include: ['vue', 'vant', 'dayjs', 'big.js', 'dompurify', 'msw/browser', 'msw', ...vantStyles] },
+    // No screen or kit part is written with the options API (data, methods, mixins): its support is left out.
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     test: {
       environment: 'happy-dom',

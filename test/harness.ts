@@ -4,13 +4,14 @@ import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { installServices } from '@/platform/services'
+import { loadUiKit } from '@/platform/ui'
 import { createFakes, type FakeScript } from '@/platform/fakes'
 import StackView from '@/platform/screens/StackView.vue'
 import { shellPlugin } from '@/shell/plugin'
 import { launch } from '@/shell/startup'
 import { createNavigator } from '@/shell/boot'
 import { ENTRY_ROUTE, buildRoutes } from '@/shell/routes'
-import { aheadCalls, allScreens, placeholder } from '@/shell/screens'
+import { aheadCalls, allScreens, firstCalls, placeholder } from '@/shell/screens'
 import { bindBackKey } from '@/platform/screens/backkey'
 import { setStorage } from '@/platform/storage'
 import { cleanups } from './setup'
@@ -74,6 +75,8 @@ export interface MountOptions {
   home?: boolean
   /** real timers instead of the fake clock every test starts with */
   realTimers?: boolean
+  /** start-up sends the entry screen's first calls before the app is drawn, as a cold start does */
+  ahead?: boolean
 }
 
 const blank = () => import('./screens/Blank.vue')
@@ -88,6 +91,9 @@ export async function mountApp(options: MountOptions = {}) {
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
   const requests = recordRequests()
   await launch()
+  // the app fetches the toast's code once its first screen is up; the tests' toasts show at once
+  await loadUiKit()
+  if (options.ahead) firstCalls[ENTRY_ROUTE]?.()
   const start = options.start?.replace(/^\//, '').split('?')[0]
   const home = options.home ?? start === ENTRY_ROUTE
   const routes = buildRoutes(home ? allScreens : { ...allScreens, [ENTRY_ROUTE]: blank }, placeholder, aheadCalls)

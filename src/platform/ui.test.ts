@@ -8,7 +8,8 @@ vi.mock('vant', () => ({
 }))
 vi.mock('vant/es/toast/style/index', () => ({}))
 
-const { vantUi } = await import('./ui')
+const { vantUi, loadUiKit } = await import('./ui')
+await loadUiKit()
 
 describe('toasts and the loading mask', () => {
   beforeEach(() => {
@@ -50,5 +51,16 @@ describe('toasts and the loading mask', () => {
     vantUi.toast({ title: '网络错误', duration: 2000 })
     vi.advanceTimersByTime(5000)
     expect(shown).toEqual(['toast 操作成功', 'toast 网络错误'])
+  })
+
+  it('what is asked before the kit has arrived is done once it arrives, in the order asked', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.vantUi.showLoading('加载中...')
+    fresh.vantUi.toast({ title: '提交成功', duration: 2000 })
+    fresh.vantUi.hideLoading()
+    expect(shown).toEqual([])
+    await fresh.loadUiKit()
+    expect(shown).toEqual(['mask 加载中...', 'toast 提交成功'])
   })
 })

@@ -1,6 +1,4 @@
 // Toasts, the loading mask and modal dialogs.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { services } from './services'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
@@ -49,6 +47,36 @@ let loadingShown = false
 let messageUntil = 0
 let waitingMask: ReturnType<typeof setTimeout> | null = null
 
+// The kit's toast is not part of the first screen: it is fetched with the first toast, or once the first screen
+// is up (`loadUiKit`), so that a toast later never waits for it. What is asked of it before it is here is done,
+// in the order asked, when it arrives.
+type ToastKit = typeof import('./toast_kit')
+let kit: ToastKit | null = null
+let kitComing: Promise<void> | null = null
+const waitingForKit: ((k: ToastKit) => void)[] = []
+
+/** Fetches the kit's toast; a failed fetch (offline) is tried again by the next toast. */
+export function loadUiKit(): Promise<void> {
+  kitComing ??= import('./toast_kit').then(
+    (k) => {
+      kit = k
+      for (const run of waitingForKit.splice(0)) run(k)
+    },
+    (err) => {
+      kitComing = null
+      waitingForKit.length = 0
+      console.error('ui: the toast could not be loaded', err)
+    },
+  )
+  return kitComing
+}
+
+function withKit(run: (k: ToastKit) => void): void {
+  if (kit) return run(kit)
+  waitingForKit.push(run)
+  void loadUiKit()
+}
+
 function dropWaitingMask() {
   if (waitingMask) clearTimeout(waitingMask)
   waitingMask = null
@@ -60,13 +88,13 @@ export const vantUi: UiService = {
     loadingShown = false
     messageUntil = duration > 0 ? Date.now() + duration : 0
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'text'
-    showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+    withKit((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }))
   },
   hideToast: () => {
     dropWaitingMask()
     loadingShown = false
     messageUntil = 0
-    closeToast()
+    withKit((k) => k.closeToast())
   },
   showLoading(title, mask = true) {
     dropWaitingMask()
@@ -75,7 +103,7 @@ export const vantUi: UiService = {
     const open = () => {
       waitingMask = null
       messageUntil = 0
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
     }
     if (left > 0) waitingMask = setTimeout(open, left)
     else open()
@@ -84,7 +112,7 @@ export const vantUi: UiService = {
     if (!loadingShown) return
     loadingShown = false
     if (waitingMask) return dropWaitingMask()
-    closeToast()
+    withKit((k) => k.closeToast())
   },
   async modal(o) {
     const { openDialog } = await import('./dialog')

@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import { config } from '@/config'
 import { installServices, services, type Services } from '@/platform/services'
-import { vantUi } from '@/platform/ui'
+import { loadUiKit, vantUi } from '@/platform/ui'
 import { browserSystem } from '@/platform/system'
 import { browserRuntime } from '@/platform/runtime'
 import { browserMedia } from '@/platform/media'
@@ -13,6 +13,7 @@ import { standinMiniProgram, standinOAuth, standinPayment, standinShare } from '
 import { Navigator, loadAhead, setNavigator } from '@/platform/screens/navigator'
 import { bindBackKey } from '@/platform/screens/backkey'
 import StackView from '@/platform/screens/StackView.vue'
+import { loadScreen } from '@/platform/screens/screen_code'
 import { cardPathOf, cardRoute, openCard } from '@/platform/screens/card'
 import { app_values } from './app_values'
 import { askConsent } from './consent'
@@ -61,7 +62,7 @@ export function preloadEntry(card: string | null = startCard()): void {
   // a card's screen that sends its first calls as it opens has what sends them loaded with it, so they leave
   // as the card is opened instead of when the screen is drawn
   const ahead = card && allScreens[cardRoute(card)] ? aheadCalls[cardRoute(card) as keyof typeof aheadCalls] : undefined
-  entryCode = Promise.all([first?.().catch(() => undefined), ahead && loadAhead(ahead)])
+  entryCode = Promise.all([first && loadScreen(first).catch(() => undefined), ahead && loadAhead(ahead)])
 }
 
 /** `device`: services the sandbox phone brings in place of the browser's (its position, its accounts). */
@@ -87,4 +88,9 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   app.mount(el)
   dropLaunchPictureWhenDrawn(nav)
   bindBackKey(nav)
+  // The toast's code, left out of the first screen's, arrives once that screen is up, before a toast needs it.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadUiKit(), { timeout: 3000 })
+    else void loadUiKit()
+  }, 1000)
 }

@@ -28,7 +28,11 @@ export interface Result<T> extends Settled {
  * the refusal with `toastRefusal`); always resolves.
  */
 export async function ask<T>(ep: Endpoint<T>, data: RequestData = {}, options: CallOptions = {}): Promise<Result<T>> {
-  const s = await call(ep.method, ep.path, data, options)
+  return resultOf(ep, await call(ep.method, ep.path, data, options))
+}
+
+/** A settled call of an endpoint as `ask` answers it: a success reply's data read, null otherwise. */
+export function resultOf<T>(ep: Endpoint<T>, s: Settled): Result<T> {
   let value: T | null = null
   if (s.ok) {
     try {

@@ -1,16 +1,28 @@
-// What the home tab asks first on a cold start, sent by start-up while the tab's code is still on its way.
+// What the home tab asks first on a cold start, sent by start-up while the tab's code is still on its way and
+// the tab is drawn: the tab's own calls take these replies, so it is drawn with its categories and feed at once.
 import { getStorage } from '@/platform/storage'
+import { resultOf } from '@/shell/endpoint'
 import { KEYS } from '@/shell/keys'
 import { sendAhead } from '@/shell/request'
 import { hasToken } from '@/shell/session'
-import { OPEN_LIST } from '../api'
+import { INDEX_DATA, NAVIGATION, OPEN_LIST } from '../api'
+import { feed_query, settle_open_city } from './home_city_rule'
 import { holds } from './home_state'
 
 /**
- * Signed out, with no city or position kept, the tab's first call is the open cities, with nothing (as its
- * city step sends it); signed in it looks for a position first, so nothing goes ahead.
+ * In the order the tab sends them. Signed out with no city or position kept (start-up clears both): the open
+ * cities, the categories, and the feed of the city the open cities settle as soon as they answer. Signed in the
+ * tab looks for a position first, so only the categories go ahead.
  */
 export function sendHomeAhead(): void {
-  if (holds(getStorage(KEYS.city_id_index)) || holds(getStorage(KEYS.lat_index)) || hasToken()) return
-  sendAhead(OPEN_LIST.method, OPEN_LIST.path, null)
+  if (holds(getStorage(KEYS.city_id_index)) || holds(getStorage(KEYS.lat_index))) return
+  if (!hasToken()) {
+    // Registered before the tab can take this reply, so the feed's call is on its way when the tab makes it.
+    void sendAhead(OPEN_LIST.method, OPEN_LIST.path, null)?.then((s) => {
+      if (s.outcome !== 'reply') return
+      const { city } = settle_open_city(resultOf(OPEN_LIST, s).value, { lat: '', lng: '', dw_city: '', dw_city_id: '' })
+      void sendAhead(INDEX_DATA.method, INDEX_DATA.path, feed_query(city))
+    })
+  }
+  void sendAhead(NAVIGATION.method, NAVIGATION.path, null)
 }

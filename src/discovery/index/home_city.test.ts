@@ -106,6 +106,39 @@ describe('the home city', () => {
   })
 })
 
+describe('the first calls start-up sends ahead', () => {
+  const OUT = ['api/Index/getOpenList', 'api/index/navigation', 'api/Index/indexData']
+  const AFTER = ['api/Index/getSharpGroupsList', 'api/Version/getVersion']
+  it.each([
+    ['signed out', () => ({}), null, String(WEIHAI), [...OUT, ...AFTER]],
+    ['signed out, the open cities refused', () => ({}), 0, '', [...OUT, ...AFTER]],
+    [
+      'signed in',
+      () => signedIn(),
+      null,
+      String(WEIHAI),
+      [
+        'api/index/navigation',
+        'api/Index/getOpenList',
+        'api/Index/indexData',
+        ...AFTER,
+        'api/Index/is_use_coupon',
+        'addons/quenfold/user/getUserInfo',
+      ],
+    ],
+  ])(
+    '%s: the tab takes their replies, so each call goes once, in the tab’s own order',
+    async (_, storage, code, city, paths) => {
+      if (code !== null) reply('api/Index/getOpenList', null, { code }, 'post')
+      const env = await openHome({ storage: storage(), ahead: true, script: { position: null } })
+      expect(env.requests.map((r) => r.path)).toEqual(paths)
+      expect(sent(env.requests, 'api/Index/indexData')[0].fields).toEqual({ lat: '', lng: '', city_id: city, type: '' })
+      expect(env.home().findAll('.cat-grid__cell').length).toBeGreaterThan(0)
+      if (city) expect(env.home().findAll('.home-shop').length).toBeGreaterThan(0)
+    },
+  )
+})
+
 describe('the city chooser', () => {
   it('writes only the name and the id; the next show lists that city near the earlier position', async () => {
     const env = await openHome({ storage: signedIn(), script: { position: WEIHAI_AT, place: { city: '威海市' } } })

@@ -5,8 +5,8 @@ import { KEYS } from '@/shell/keys'
 import { ask } from '@/shell/endpoint'
 import { hasToken } from '@/shell/sign_in'
 import { OPEN_LIST } from '../api'
-import { DEFAULT_CITY, match_open_city } from '../open_city'
 import { holds, type HomeState } from './home_state'
+import { settle_open_city } from './home_city_rule'
 import type { HomeFeedApi } from './useHomeFeed'
 
 export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
@@ -20,19 +20,13 @@ export function useHomeCity(state: HomeState, feed: HomeFeedApi) {
     const r = await ask(OPEN_LIST, null)
     // Without a reply the feed waits for the next show; a refusal lists no open city.
     if (r.outcome !== 'reply') return
-    const { city, none_city_id } = match_open_city(r.value, state.dw_city)
-    state.none_city_id = none_city_id
-    if (city) {
-      state.dw_city_id = city.id
-      setStorage(KEYS.city_id_index, city.id)
-      infor()
-      return
-    }
-    if (state.lat === '') {
-      state.dw_city = DEFAULT_CITY
-      state.dw_city_id = none_city_id
-      setStorage(KEYS.add_city_name_index, DEFAULT_CITY)
-      setStorage(KEYS.city_id_index, none_city_id)
+    const settled = settle_open_city(r.value, state)
+    state.none_city_id = settled.none_city_id
+    Object.assign(state, settled.city)
+    if (settled.matched) setStorage(KEYS.city_id_index, settled.city.dw_city_id)
+    else if (settled.defaulted) {
+      setStorage(KEYS.add_city_name_index, settled.city.dw_city)
+      setStorage(KEYS.city_id_index, settled.city.dw_city_id)
     }
     infor()
   }

@@ -5,6 +5,7 @@ import { SHOPPING_LIST } from '@/shell/shopping'
 import { INDEX_DATA, SHARP_GROUPS, SKITTLES_LIST } from '../api'
 import type { MallGoodsCard, MerchantCard } from '../records'
 import { header_at, header_height, type HomeState } from './home_state'
+import { feed_query } from './home_city_rule'
 
 export interface FeedHooks {
   stopPullDownRefresh(): void
@@ -51,7 +52,7 @@ export function useHomeFeed(state: HomeState, hooks: FeedHooks) {
 
   /** The 推荐 feed of the settled city. */
   async function shop_list_arr() {
-    const r = await ask(INDEX_DATA, { lat: state.lat, lng: state.lng, city_id: state.dw_city_id, type: '' })
+    const r = await ask(INDEX_DATA, feed_query(state))
     if (r.outcome === 'signed_out') return
     stop()
     // A refusal carries no feed; the tab keeps what it showed.

@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { AheadCall, HookName, PageScroll, Query, RouteDef, TabDef } from './types'
 import { resolvePath, splitUrl } from './url'
+import { loadScreen } from './screen_code'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -117,7 +118,7 @@ export class Navigator {
     for (const url of urls) {
       const def = this.routes.get(resolvePath(splitUrl(url).path, from))
       if (!def) continue
-      def.screen().catch(() => undefined)
+      loadScreen(def.screen).catch(() => undefined)
       if (def.ahead) void loadAhead(def.ahead)
     }
   }

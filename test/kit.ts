@@ -49,9 +49,17 @@ export const goodsNamed = (shop_id: number, name: string) =>
 export const textOf = (wrapper: VueWrapper, selector: string) => topScreen(wrapper).find(selector).text()
 
 export async function openHome(options: MountOptions = {}) {
+  // The tab's parts below its first screenful fetch their code once they are drawn; here it is at hand.
+  await Promise.all([
+    import('@/discovery/cards/PromoStrip.vue'),
+    import('@/shell/MallGoodsTile.vue'),
+    import('@/discovery/cards/LiveRoomTile.vue'),
+    import('@/discovery/index/HomePopups.vue'),
+  ])
   const env = await mountApp({ home: true, ...options })
   // The rows below the first screen draw on the frame after the first ones.
   if (vi.isFakeTimers()) await elapse(32)
+  await settle()
   const home = () => topScreen(env.wrapper)
   return { ...env, home, routes: () => env.nav.pages.map((p) => p.route) }
 }

@@ -1,6 +1,7 @@
 // The map vendor's services as the screens need them.
 import type { Position } from './location'
 import { request } from './http'
+import { GEOCODE_FAILED, GEOCODE_NOT_FOUND, openPlace } from './map_place'
 
 export interface PlaceInfo {
   /** City name, as "威海市". */
@@ -35,8 +36,7 @@ export interface ChosenPlace {
 /** An address's position as the geocoding service wrote it, or what it said instead. */
 export type Geocoded = { found: true; lng: string; lat: string } | { found: false; info: string }
 
-export const GEOCODE_FAILED = '地址解析失败，请稍后重试'
-export const GEOCODE_NOT_FOUND = '未找到该地址，请核对位置和详细地址'
+export { GEOCODE_FAILED, GEOCODE_NOT_FOUND }
 
 export interface MapService {
   reverseGeocode(p: Position): Promise<PlaceInfo>
@@ -148,13 +148,6 @@ export function webMaps(base: string, key: string): MapService {
       if (!chosen) throw new Cancelled('no place chosen')
       return { name: chosen.name, address: chosen.address, latitude: chosen.lat, longitude: chosen.lng }
     },
-    openLocation(place) {
-      const label = encodeURIComponent(place.name || place.address || '')
-      window.open(
-        `geo:${place.latitude},${place.longitude}?q=${place.latitude},${place.longitude}(${label})`,
-        '_blank',
-        'noopener',
-      )
-    },
+    openLocation: openPlace,
   }
 }

@@ -8,8 +8,8 @@ import { browserRuntime } from '@/platform/runtime'
 import { browserMedia } from '@/platform/media'
 import { browserPhone } from '@/platform/phone'
 import { browserLocation } from '@/platform/location'
-import { webMaps } from '@/platform/maps'
-import { standinMiniProgram, standinOAuth, standinPayment, standinShare } from '@/platform/standins'
+import { mapsLater } from '@/platform/maps_later'
+import { standinsLater } from '@/platform/standins_later'
 import { Navigator, loadAhead, setNavigator } from '@/platform/screens/navigator'
 import { bindBackKey } from '@/platform/screens/backkey'
 import StackView from '@/platform/screens/StackView.vue'
@@ -32,11 +32,8 @@ export function browserServices(): Services {
     media: browserMedia,
     phone: browserPhone,
     location: browserLocation,
-    maps: webMaps(config.mapService, config.mapKey),
-    payment: standinPayment,
-    oauth: standinOAuth,
-    share: standinShare,
-    miniprogram: standinMiniProgram,
+    maps: mapsLater(config.mapService, config.mapKey),
+    ...standinsLater,
   }
 }
 

@@ -98,13 +98,14 @@ describe('the merchant rows and the strips', () => {
     if (killStrips) expect(rowsIn(env)[5].find('.strip--kill').exists()).toBe(true)
   })
 
-  it('the first four rows draw first; the other rows, the strips and the goods on the frame after', async () => {
+  it('the two rows the first screen shows draw first; the other rows, the strips and the goods on the frame after', async () => {
     feed({ shopList: shops(8), goodsList: [{ id: 1, title: '好物', price: '5', market_price: '5' }] })
     strips([promo(1)], [])
     const { wrapper } = await mountApp({ home: true })
-    expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(4)
+    expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(2)
     expect(topScreen(wrapper).findAll('.strip--kill, .g-tile')).toHaveLength(0)
     await elapse(32)
+    await settle()
     expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(8)
     expect(topScreen(wrapper).findAll('.strip--kill, .g-tile')).toHaveLength(2)
   })

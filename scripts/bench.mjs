@@ -3,7 +3,8 @@
 // prints a table and never fails a build.
 //   BENCH_RUNS  runs per row and kind (5 by default, at least 5)
 //   BENCH_PORT  the HTTP sandbox's port (8790 by default); the site is served on the next one
-//   BENCH_ONLY  only the rows whose name contains this text
+//   BENCH_ONLY  only the rows whose name contains this text, or is it where a row has that very name; several
+//               texts are parted by '|'
 //   BENCH_BUILT set: time the build already in bench-out/app/ instead of building again
 //   BENCH_SHOTS set: each tapped row's app and floor, as drawn when timed, in bench-out/*.png
 import { createServer } from 'node:http'
@@ -381,6 +382,10 @@ const shortName = (url) => {
   return u.port === String(API_PORT) ? `sandbox ${u.pathname}` : u.pathname
 }
 
+/** Whether BENCH_ONLY's texts take this row: a text that is a row's whole name takes that row alone. */
+const chosen = (only, name) =>
+  only.split('|').some((text) => (scenarios.some((s) => s.name === text) ? name === text : name.includes(text)))
+
 async function main() {
   const executablePath = ensureChromium()
   if (!executablePath) process.exit(1)
@@ -393,9 +398,7 @@ async function main() {
   const rows = []
   const lists = []
   try {
-    for (const scenario of scenarios.filter(
-      (s) => !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY),
-    )) {
+    for (const scenario of scenarios.filter((s) => !process.env.BENCH_ONLY || chosen(process.env.BENCH_ONLY, s.name))) {
       const app = []
       const still = []
       try {

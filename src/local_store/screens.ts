@@ -1,5 +1,5 @@
 // The screens of this area, by route; each loads lazily with its route.
-import type { ScreenMap } from '@/platform/screens/types'
+import type { AheadMap, ScreenMap } from '@/platform/screens/types'
 
 export const screens: ScreenMap = {
   'page_bargain/shop/subit_order_wm': () => import('./confirm/subit_order_wm.vue'),
@@ -15,4 +15,12 @@ export const screens: ScreenMap = {
   'page_add/shop/business_license': () => import('./merchant/business_license.vue'),
   'page_add/shop/team_detail': () => import('./merchant/team_detail.vue'),
   'page_add/shop/shop_detail_evaluation': () => import('./merchant/shop_detail_evaluation.vue'),
+}
+
+// A small chunk of its own: its modules (the endpoints, what each screen takes at open) are the screens' own.
+const first = () => import('./ahead')
+
+export const ahead: AheadMap = {
+  'page_bargain/shop/shop_detail': () => first().then((m) => m.storeAhead),
+  'page_bargain/shop/good_detail': () => first().then((m) => m.goodsPageAhead),
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, seededToken, sent, settle } from '../../test/harness'
 import { loadAhead } from '@/platform/screens/navigator'
+import { RICH_SHOP } from '@sandbox/seed/store'
+import { goodsNamed } from '../../test/kit'
 
 /** The paths fetched while `act` runs, before anything else has had a turn. */
 function fetchedDuring(act: () => void): string[] {
@@ -35,6 +37,22 @@ describe('screens that send their first calls as they are opened', () => {
       ['api/trovessa.groups.product/goods'],
     ],
     ['the mall flash sales', '/page_add/shop/seckill', ['api/Shopping/getSharp']],
+    [
+      'a store (its menu once the merchant came)',
+      `/page_bargain/shop/shop_detail?shop_id=${RICH_SHOP}&type=1`,
+      ['addons/quenfold/shop/nearby'],
+      ['addons/quenfold/menu/goods'],
+    ],
+    [
+      'a takeaway goods',
+      `/page_bargain/shop/good_detail?goods_id=${goodsNamed(RICH_SHOP, '白米饭').id}&shop_id=${RICH_SHOP}&type=1`,
+      ['addons/quenfold/menu/goods_detail', 'addons/quenfold/shop/getEvaluateList'],
+    ],
+    [
+      'an in-store package',
+      `/page_bargain/shop/good_detail?goods_id=${goodsNamed(RICH_SHOP, '双人海鲜套餐').id}&shop_id=${RICH_SHOP}&type=2`,
+      ['addons/quenfold/menu/goodsList', 'addons/quenfold/shop/getEvaluateList'],
+    ],
   ])(
     '%s: once what sends them is loaded, each first call leaves in the tap itself, once',
     async (_, url, paths, after = []) => {

@@ -1,7 +1,7 @@
 // Every built screen, by route, gathered from the areas.
 import { screens as account } from '@/account/screens'
 import { ahead as discoveryAhead, screens as discovery } from '@/discovery/screens'
-import { screens as local_store } from '@/local_store/screens'
+import { ahead as localStoreAhead, screens as local_store } from '@/local_store/screens'
 import { screens as orders } from '@/orders/screens'
 import { ahead as mallAhead, screens as mall } from '@/mall/screens'
 import { ahead as promotionsAhead, screens as promotions } from '@/promotions/screens'
@@ -25,6 +25,6 @@ export const allScreens: Record<string, ScreenLoader> = {
 export const firstCalls: Record<string, () => void> = { ...discoveryAhead }
 
 /** By route: the first calls a screen sends as it is opened (see `sendAhead`). */
-export const aheadCalls: AheadMap = { ...mallAhead, ...promotionsAhead }
+export const aheadCalls: AheadMap = { ...localStoreAhead, ...mallAhead, ...promotionsAhead }
 
 export const appRoutes = () => buildRoutes(allScreens, placeholder, aheadCalls)

@@ -25,6 +25,7 @@ import {
 } from '../api'
 import { EMPTY_CART, order_gap, say, SHOP_CLOSED, useCart } from '../cart/useCart'
 import { useReloadOnShow } from '../preview_skip'
+import { goodsData, goodsOpening, goodsReviewsData, packagesData } from '../first_calls'
 
 type Id = number | string
 
@@ -88,7 +89,7 @@ export function useGoods() {
   /** One takeaway goods, under the mask. */
   async function infor() {
     showLoading('加载中...')
-    const r = await ask(GOODS_DETAIL, { goods_id: state.goods_id, type: state.type })
+    const r = await ask(GOODS_DETAIL, goodsData(state))
     const g = r.value
     if (!g) return endLoad()
     state.goods_infor = { ...g, image: list_of<MediaItem>(g.image), specList: list_of(g.specList) }
@@ -107,7 +108,7 @@ export function useGoods() {
 
   /** The merchant's packages; the one on screen stays on screen. */
   async function infor_shop() {
-    const r = await ask(GOODS_LIST, { goods_id: state.goods_id })
+    const r = await ask(GOODS_LIST, packagesData(state))
     const v = r.value
     if (!v) return endLoad()
     takeStars(v.detail.rate)
@@ -139,13 +140,7 @@ export function useGoods() {
 
   /** The first page of the reviews of the goods opened. */
   async function getEvaluateList() {
-    const r = await ask(EVALUATE_LIST, {
-      shop_id: state.shop_id,
-      product_id: state.goods_id,
-      page: 1,
-      pagesize: 10,
-      type: state.type,
-    })
+    const r = await ask(EVALUATE_LIST, goodsReviewsData(state))
     if (r.outcome === 'reply') state.EvaluateList_arr = r.value ?? []
   }
 
@@ -159,9 +154,7 @@ export function useGoods() {
   }
 
   onLoad((q: Query) => {
-    state.goods_id = q.goods_id ?? ''
-    state.shop_id = q.shop_id ?? ''
-    state.type = q.type || '1'
+    Object.assign(state, goodsOpening(q))
     state.mainHeight = Math.max(0, window.innerHeight - 110)
   })
   const { preview } = useReloadOnShow(state, loadAll)

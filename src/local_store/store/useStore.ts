@@ -2,14 +2,12 @@
 // reviews, the coupons, the favourite, and the server cart with its checkout gate.
 import { computed, reactive } from 'vue'
 import { services } from '@/platform/services'
-import { getStorage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePage } from '@/platform/screens/hooks'
 import type { Query } from '@/platform/screens/types'
 import { ask } from '@/shell/endpoint'
 import { back_or_root, rootFor } from '@/shell/back'
 import { bgcolorAt } from '@/shell/fades'
-import { KEYS } from '@/shell/keys'
 import { live_detail as open_live } from '@/shell/live'
 import { usePagedList } from '@/shell/paged_list'
 import { picture } from '@/shell/pictures'
@@ -34,6 +32,7 @@ import {
 } from '../api'
 import { EMPTY_CART, order_gap, say, SHOP_CLOSED, useCart } from '../cart/useCart'
 import { useReloadOnShow } from '../preview_skip'
+import { nearbyData, storeOpening } from '../first_calls'
 
 type Id = number | string
 
@@ -143,13 +142,7 @@ export function useStore() {
   /** The merchant, then the menu and the first review page side by side. */
   async function infor() {
     showLoading('加载中...')
-    const r = await ask(SHOP_NEARBY, {
-      shop_id: query.shop_id,
-      lat: query.lat,
-      lng: query.lng,
-      order_id: query.order_id,
-      type: state.shop_infor_type,
-    })
+    const r = await ask(SHOP_NEARBY, nearbyData({ ...query, type: state.shop_infor_type }))
     const shop = r.value
     if (!shop) return endLoad()
     state.shop_infor = { ...shop, coupon_list: list_of(shop.coupon_list), team_list: list_of(shop.team_list) }
@@ -180,13 +173,14 @@ export function useStore() {
   }
 
   onLoad((q: Query) => {
-    query.shop_id = q.shop_id ?? ''
-    state.shop_infor_type = q.type || '1'
-    query.order_id = q.order_id ?? ''
+    const open = storeOpening(q)
+    query.shop_id = open.shop_id
+    state.shop_infor_type = open.type
+    query.order_id = open.order_id
     query.isHotel = q.isHotel ?? ''
     query.back_page = q.back_page ?? ''
-    query.lat = getStorage(KEYS.lat)
-    query.lng = getStorage(KEYS.lng)
+    query.lat = open.lat
+    query.lng = open.lng
   })
   const { preview } = useReloadOnShow(state, loadAll)
   onPullDownRefresh(loadAll)

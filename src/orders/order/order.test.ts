@@ -131,6 +131,26 @@ describe('the order list', () => {
     expect(tab(env, 'local').text()).not.toContain('已经到底啦')
   })
 
+  it('page 1 draws a screenful of cards first; the rest, the end text and the other tab once the page is idle', async () => {
+    const localRow = (id: number) => ({ order_id: id, shop: { name: `店${id}` }, products: [{ title: `菜${id}` }] })
+    reply(LOCAL, { sumCount: {}, list: Array.from({ length: 7 }, (_, i) => localRow(i + 1)) }, {}, 'post')
+    reply(MALL, { sumCount: {}, list: [mallRow(1)] })
+    const env = await open()
+    expect(tab(env, 'local').findAll('.order-card')).toHaveLength(5)
+    expect(tab(env, 'local').text()).not.toContain('已经到底啦')
+    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(0)
+    await elapse(100)
+    expect(tab(env, 'local').findAll('.order-card')).toHaveLength(7)
+    expect(tab(env, 'local').text()).toContain('已经到底啦')
+    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(1)
+    // a reload on the next show keeps every card drawn
+    env.nav.navigateTo('/page_add/shop/order_detail?id=1&order_type=goods')
+    await settle()
+    env.nav.navigateBack()
+    await settle()
+    expect(tab(env, 'local').findAll('.order-card')).toHaveLength(7)
+  })
+
   it('a late 待付款 reply after 全部 leaves the 全部 rows', async () => {
     server.use(
       http.get(urls + MALL, async ({ request }) => {
@@ -233,6 +253,7 @@ describe('the order list', () => {
 
   it('the reason dialog chosen for one order opens with nothing chosen for another', async () => {
     const env = await open()
+    await elapse(100)
     const refunds = () =>
       tab(env, 'local')
         .findAll('.order-card')

@@ -50,25 +50,23 @@ export function useOrderList() {
       const tab = key as Tab
       const mine = ++newest[tab]
       began()
-      try {
-        const r =
-          tab === 'local'
-            ? await ask(LOCAL_ORDER_LIST, {
-                page,
-                pagesize: 10,
-                status: state.current,
-                keyword: state.search_name,
-                order_type: 1,
-              })
-            : await ask(MALL_ORDER_LIST, { page, pagesize: 10, state: state.current_shop, order_type: 'goods' })
-        const v = r.value
-        if (!v || !v.list) return null
-        if (v.sumCount && mine === newest[tab]) state[tab === 'local' ? 'sumCount' : 'sumCount_shop'] = v.sumCount
-        return v.list
-      } finally {
-        ended()
-      }
+      const r =
+        tab === 'local'
+          ? await ask(LOCAL_ORDER_LIST, {
+              page,
+              pagesize: 10,
+              status: state.current,
+              keyword: state.search_name,
+              order_type: 1,
+            })
+          : await ask(MALL_ORDER_LIST, { page, pagesize: 10, state: state.current_shop, order_type: 'goods' })
+      const v = r.value
+      if (!v || !v.list) return null
+      if (v.sumCount && mine === newest[tab]) state[tab === 'local' ? 'sumCount' : 'sumCount_shop'] = v.sumCount
+      return v.list
     },
+    // the mask closes as the page's rows go in, not before: the list is then laid out once per page, not twice
+    taken: () => ended(),
   })
 
   // a card's tap opens its detail

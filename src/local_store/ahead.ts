@@ -2,12 +2,28 @@
 // while their code loads and draws; each screen's own identical call takes the reply.
 import type { Query } from '@/platform/screens/types'
 import { sendAhead } from '@/shell/request'
-import { EVALUATE_LIST, GOODS_DETAIL, GOODS_LIST, SHOP_NEARBY } from './api'
-import { goodsData, goodsOpening, goodsReviewsData, nearbyData, packagesData, storeOpening } from './first_calls'
+import { resultOf } from '@/shell/endpoint'
+import { EVALUATE_LIST, GOODS_DETAIL, GOODS_LIST, MENU_GOODS, SHOP_NEARBY } from './api'
+import {
+  goodsData,
+  goodsOpening,
+  goodsReviewsData,
+  menuData,
+  nearbyData,
+  packagesData,
+  storeOpening,
+  storeReviewsData,
+} from './first_calls'
 
-/** The store asks its merchant first; the menu follows that reply. */
+/** The store asks its merchant, then its menu and first reviews side by side as soon as the merchant has come. */
 export function storeAhead(query: Query): void {
-  sendAhead(SHOP_NEARBY.method, SHOP_NEARBY.path, nearbyData(storeOpening(query)))
+  const s = storeOpening(query)
+  void sendAhead(SHOP_NEARBY.method, SHOP_NEARBY.path, nearbyData(s))?.then((r) => {
+    // the store asks the menu only after a merchant came (any other reply ends its load)
+    if (!resultOf(SHOP_NEARBY, r).value) return
+    sendAhead(MENU_GOODS.method, MENU_GOODS.path, menuData(s))
+    sendAhead(EVALUATE_LIST.method, EVALUATE_LIST.path, storeReviewsData(s, 1))
+  })
 }
 
 /** The goods page asks its goods (or the merchant's packages) and its first reviews side by side. */

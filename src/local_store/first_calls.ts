@@ -15,6 +15,18 @@ export const nearbyData = (s: { shop_id: Id; lat: unknown; lng: unknown; order_i
   type: s.type,
 })
 
+/** The menu, asked once the merchant has come. */
+export const menuData = (s: { shop_id: Id; type: Id }) => ({ shop_id: s.shop_id, type: s.type })
+
+/** A page of the merchant's reviews, the first beside the menu. */
+export const storeReviewsData = (s: { shop_id: Id; type: Id }, page: number) => ({
+  shop_id: s.shop_id,
+  product_id: '',
+  page,
+  pagesize: 10,
+  type: s.type,
+})
+
 /** What the store takes from its query and storage at open. */
 export const storeOpening = (q: Query) => ({
   shop_id: q.shop_id ?? '',

@@ -38,10 +38,10 @@ describe('screens that send their first calls as they are opened', () => {
     ],
     ['the mall flash sales', '/page_add/shop/seckill', ['api/Shopping/getSharp']],
     [
-      'a store (its menu once the merchant came)',
+      'a store (its menu and first reviews once the merchant came)',
       `/page_bargain/shop/shop_detail?shop_id=${RICH_SHOP}&type=1`,
       ['addons/quenfold/shop/nearby'],
-      ['addons/quenfold/menu/goods'],
+      ['addons/quenfold/menu/goods', 'addons/quenfold/shop/getEvaluateList'],
     ],
     [
       'a takeaway goods',
@@ -63,6 +63,16 @@ describe('screens that send their first calls as they are opened', () => {
       for (const path of [...paths, ...after]) expect([path, sent(env.requests, path).length]).toEqual([path, 1])
     },
   )
+
+  it('a store whose merchant does not come asks no menu, ahead or not', async () => {
+    const env = await mountApp()
+    const url = '/page_bargain/shop/shop_detail?shop_id=999999&type=1'
+    await loadAhead(env.nav.routes.get(url.slice(1).split('?')[0])!.ahead!)
+    env.nav.navigateTo(url)
+    await settle()
+    expect(sent(env.requests, 'addons/quenfold/shop/nearby').length).toBe(1)
+    expect(sent(env.requests, 'addons/quenfold/menu/goods').length).toBe(0)
+  })
 
   it('the shopping tab, switched to the first time, sends its index and categories in the tap, once', async () => {
     const env = await mountApp()

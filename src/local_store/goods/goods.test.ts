@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { cartOf } from '@sandbox/handlers/local_store'
 import { RICH_SHOP, SHUT_SHOP } from '@sandbox/seed/store'
 import { goodsNamed, openSignedIn, routes, sent, settle, tap, tapText } from '../../../test/kit'
@@ -110,6 +110,13 @@ describe('the packages', () => {
     expect(env.log.previews).toHaveLength(1)
     await tapText(env.wrapper, '立即抢购')
     expect(routes(env.nav).at(-1)).toBe(LANDING)
+  })
+
+  it('the package tapped is drawn whole first, every other one once the page is idle', async () => {
+    const env = await openSignedIn(GOODS(RICH_SHOP, pkgs()[1].id, 2))
+    const drawn = () => env.screen().findAll('.pkg-page').map((p) => p.find('.goods__priceline').exists())
+    expect(drawn()).toEqual([false, true, false, false])
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true, true, true]))
   })
 
   it('each heart toggles its own package', async () => {

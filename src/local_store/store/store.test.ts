@@ -288,6 +288,12 @@ describe('loads', () => {
       ).toEqual(['1', '2', '1'])
   })
 
+  it('the in-store layout draws its store information below the packages once the page is idle', async () => {
+    const env = await openSignedIn(STORE(RICH_SHOP, 2))
+    expect(env.screen().text()).toContain('到店套餐')
+    await vi.waitFor(() => expect(env.screen().find('.store-info__rich').text()).toContain('免费停车'))
+  })
+
   it('the "评价" tab pages at each bottom, other tabs ask nothing, and a show after paging asks page 1', async () => {
     const env = await openSignedIn(STORE(RICH_SHOP))
     const pages = () => sent(env.requests, 'addons/quenfold/shop/getEvaluateList').map((r) => r.fields.page)

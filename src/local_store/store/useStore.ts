@@ -32,7 +32,7 @@ import {
 } from '../api'
 import { EMPTY_CART, order_gap, say, SHOP_CLOSED, useCart } from '../cart/useCart'
 import { useReloadOnShow } from '../preview_skip'
-import { nearbyData, storeOpening } from '../first_calls'
+import { menuData, nearbyData, storeOpening, storeReviewsData } from '../first_calls'
 
 type Id = number | string
 
@@ -114,13 +114,7 @@ export function useStore() {
     register: false,
     countEmpty: true,
     fetch: async (p) => {
-      const r = await ask(EVALUATE_LIST, {
-        shop_id: query.shop_id,
-        product_id: '',
-        page: p,
-        pagesize: 10,
-        type: state.shop_infor_type,
-      })
+      const r = await ask(EVALUATE_LIST, storeReviewsData({ shop_id: query.shop_id, type: state.shop_infor_type }, p))
       return r.outcome === 'reply' ? (r.value ?? []) : null
     },
   })
@@ -156,7 +150,7 @@ export function useStore() {
   }
 
   async function good_list() {
-    const r = await ask(MENU_GOODS, { shop_id: query.shop_id, type: state.shop_infor_type })
+    const r = await ask(MENU_GOODS, menuData({ shop_id: query.shop_id, type: state.shop_infor_type }))
     if (!r.value) return endLoad()
     state.list = r.value.map((c, i) => ({ ...c, goods_list: list_of<MenuGoods>(c.goods_list), num: i }))
     state.load = true

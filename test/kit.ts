@@ -52,13 +52,14 @@ export async function openHome(options: MountOptions = {}) {
   // The tab's parts below its first screenful fetch their code once they are drawn; here it is at hand.
   await Promise.all([
     import('@/discovery/cards/PromoStrip.vue'),
-    import('@/shell/MallGoodsTile.vue'),
-    import('@/discovery/cards/LiveRoomTile.vue'),
-    import('@/discovery/index/HomePopups.vue'),
+    import('@/discovery/index/HomeMore.vue'),
+    import('@/discovery/index/HomePicturePopup.vue'),
+    import('@/discovery/index/HomePromptBoxes.vue'),
   ])
   const env = await mountApp({ home: true, ...options })
-  // The rows below the first screen draw on the frame after the first ones.
-  if (vi.isFakeTimers()) await elapse(32)
+  // The rows below the first screen draw on the frame after the first ones, the strips and sections below the
+  // merchants once the page is idle after that.
+  if (vi.isFakeTimers()) await elapse(100)
   await settle()
   const home = () => topScreen(env.wrapper)
   return { ...env, home, routes: () => env.nav.pages.map((p) => p.route) }

@@ -98,16 +98,24 @@ describe('the merchant rows and the strips', () => {
     if (killStrips) expect(rowsIn(env)[5].find('.strip--kill').exists()).toBe(true)
   })
 
-  it('the two rows the first screen shows draw first; the other rows, the strips and the goods on the frame after', async () => {
+  it('the two rows the first screen shows draw first, the other rows on the frame after, the strips and the goods once idle', async () => {
     feed({ shopList: shops(8), goodsList: [{ id: 1, title: '好物', price: '5', market_price: '5' }] })
     strips([promo(1)], [])
     const { wrapper } = await mountApp({ home: true })
     expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(2)
     expect(topScreen(wrapper).findAll('.strip--kill, .g-tile')).toHaveLength(0)
     await elapse(32)
-    await settle()
     expect(topScreen(wrapper).findAll('.home-shop')).toHaveLength(8)
+    await elapse(100)
+    await settle()
     expect(topScreen(wrapper).findAll('.strip--kill, .g-tile')).toHaveLength(2)
+  })
+
+  it('a feed with goods and no merchant rows still draws its goods', async () => {
+    feed({ shopList: [], goodsList: [{ id: 1, title: '好物', price: '5', market_price: '5' }] })
+    const env = await home()
+    expect(rowsIn(env)).toHaveLength(0)
+    expect(env.home().findAll('.g-tile')).toHaveLength(1)
   })
 
   it('a feed whose lists hold nulls or are missing draws what it can', async () => {

@@ -114,7 +114,11 @@ describe('the packages', () => {
 
   it('the package tapped is drawn whole first, every other one once the page is idle', async () => {
     const env = await openSignedIn(GOODS(RICH_SHOP, pkgs()[1].id, 2))
-    const drawn = () => env.screen().findAll('.pkg-page').map((p) => p.find('.goods__priceline').exists())
+    const drawn = () =>
+      env
+        .screen()
+        .findAll('.pkg-page')
+        .map((p) => p.find('.goods__priceline').exists())
     expect(drawn()).toEqual([false, true, false, false])
     await vi.waitFor(() => expect(drawn()).toEqual([true, true, true, true]))
   })

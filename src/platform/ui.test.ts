@@ -53,6 +53,31 @@ describe('toasts and the loading mask', () => {
     expect(shown).toEqual(['toast 操作成功', 'toast 网络错误'])
   })
 
+  it('a masked toast or mask blocks touches for as long as it shows; an open one replaced by an unmasked one lets them through', () => {
+    const layer = () => document.querySelector<HTMLElement>('.q-touch-block')
+    const blocking = () => Boolean(layer() && !layer()!.hidden)
+    vantUi.showLoading('加载中...')
+    expect(blocking()).toBe(true)
+    // over every screen and dialog, so a tap reaches nothing under it
+    expect(layer()!.style.zIndex).toBe('2147483647')
+    vantUi.hideLoading()
+    expect(blocking()).toBe(false)
+
+    vantUi.toast({ title: '领取成功', duration: 1000, mask: true })
+    expect(blocking()).toBe(true)
+    vi.advanceTimersByTime(999)
+    expect(blocking()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(blocking()).toBe(false)
+
+    vantUi.showLoading('提交中...')
+    vantUi.toast({ title: '网络错误', duration: 2000 })
+    expect(blocking()).toBe(false)
+    vantUi.showLoading('加载中...', false)
+    expect(blocking()).toBe(false)
+    expect(document.querySelectorAll('.q-touch-block')).toHaveLength(1)
+  })
+
   it('what is asked before the kit has arrived is done once it arrives, in the order asked', async () => {
     vi.resetModules()
     const fresh = await import('./ui')

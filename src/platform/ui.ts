@@ -77,6 +77,27 @@ function withKit(run: (k: ToastKit) => void): void {
   void loadUiKit()
 }
 
+// A masked toast blocks touches with one clear layer over the page. The kit's own way (a class on the body that
+// turns pointer events off for every element) makes the browser restyle the whole page as a mask opens and again
+// as it closes, on every load of every screen.
+let blocker: HTMLElement | null = null
+let unblockTimer: ReturnType<typeof setTimeout> | null = null
+
+/** Blocks touches (for `ms`, or until told otherwise when 0), or lets them through again. */
+function blockTouches(on: boolean, ms = 0): void {
+  if (unblockTimer) clearTimeout(unblockTimer)
+  unblockTimer = null
+  if (typeof document === 'undefined') return
+  if (on) {
+    blocker ??= Object.assign(document.createElement('div'), { className: 'q-touch-block' })
+    blocker.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none;cursor:not-allowed'
+    if (!blocker.isConnected) document.body.append(blocker)
+  }
+  if (blocker) blocker.hidden = !on
+  if (on && ms > 0) unblockTimer = setTimeout(() => blockTouches(false), ms)
+}
+
 function dropWaitingMask() {
   if (waitingMask) clearTimeout(waitingMask)
   waitingMask = null
@@ -88,13 +109,19 @@ export const vantUi: UiService = {
     loadingShown = false
     messageUntil = duration > 0 ? Date.now() + duration : 0
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'text'
-    withKit((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }))
+    withKit((k) => {
+      blockTouches(mask, duration)
+      k.showToast({ message: title, type, duration, wordBreak: 'break-word' })
+    })
   },
   hideToast: () => {
     dropWaitingMask()
     loadingShown = false
     messageUntil = 0
-    withKit((k) => k.closeToast())
+    withKit((k) => {
+      blockTouches(false)
+      k.closeToast()
+    })
   },
   showLoading(title, mask = true) {
     dropWaitingMask()
@@ -103,7 +130,10 @@ export const vantUi: UiService = {
     const open = () => {
       waitingMask = null
       messageUntil = 0
-      withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+      withKit((k) => {
+        blockTouches(mask)
+        k.showLoadingToast({ message: title, duration: 0 })
+      })
     }
     if (left > 0) waitingMask = setTimeout(open, left)
     else open()
@@ -112,7 +142,10 @@ export const vantUi: UiService = {
     if (!loadingShown) return
     loadingShown = false
     if (waitingMask) return dropWaitingMask()
-    withKit((k) => k.closeToast())
+    withKit((k) => {
+      blockTouches(false)
+      k.closeToast()
+    })
   },
   async modal(o) {
     const { openDialog } = await import('./dialog')

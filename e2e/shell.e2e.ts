@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { e2ePorts } from '../scripts/http-sandbox.mjs'
 import { closeHomePrompt, screen } from './kit'
 
 test('a cold start shows the tab bar; each tab opens its root; the back key closes a screen on top', async ({
@@ -42,4 +43,31 @@ test('a cold start shows the tab bar; each tab opens its root; the back key clos
 
   await tabbar.getByText('首页', { exact: true }).tap()
   await expect(visible('pages/index/index')).toBeVisible()
+})
+
+test.describe('over the HTTP sandbox', () => {
+  test.use({ baseURL: `http://127.0.0.1:${e2ePorts().production}/` })
+
+  test('a loading mask takes every tap while it shows, and lets them through once it closes', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/Shopping/indexData*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    await closeHomePrompt(page)
+    const home = (await page.locator('.q-tabbar .q-tabbar__item').first().boundingBox())!
+    await page.locator('.q-tabbar .q-tabbar__item').nth(1).tap()
+    await expect(page.getByText('加载中...')).toBeVisible()
+    // a tap on the home tab under the mask reaches nothing
+    await page.touchscreen.tap(home.x + home.width / 2, home.y + home.height / 2)
+    await page.mouse.click(home.x + home.width / 2, home.y + home.height / 2)
+    await expect(screen(page, 'pages/shop/index')).toBeVisible()
+    await expect(screen(page, 'pages/index/index')).toBeHidden()
+    release()
+    await expect(page.getByText('加载中...')).toBeHidden()
+    await page.locator('.q-tabbar .q-tabbar__item').first().tap()
+    await expect(screen(page, 'pages/index/index')).toBeVisible()
+  })
 })

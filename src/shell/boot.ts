@@ -12,6 +12,7 @@ import { mapsLater } from '@/platform/maps_later'
 import { standinsLater } from '@/platform/standins_later'
 import { Navigator, loadAhead, setNavigator } from '@/platform/screens/navigator'
 import { bindBackKey } from '@/platform/screens/backkey'
+import { afterFirstScreenful } from '@/platform/screens/hooks'
 import StackView from '@/platform/screens/StackView.vue'
 import { loadScreen } from '@/platform/screens/screen_code'
 import { cardPathOf, cardRoute, openCard } from '@/platform/screens/card'
@@ -86,8 +87,5 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   dropLaunchPictureWhenDrawn(nav)
   bindBackKey(nav)
   // The toast's code, left out of the first screen's, arrives once that screen is up, before a toast needs it.
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadUiKit(), { timeout: 3000 })
-    else void loadUiKit()
-  }, 1000)
+  afterFirstScreenful(() => void loadUiKit())
 }

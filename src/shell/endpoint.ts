@@ -1,5 +1,5 @@
 // An endpoint is written once, in its area's module: its method, its path and the reader of its data.
-import { call, type CallOptions, type Method, type RequestData, type Settled } from './request'
+import { call, sendAhead, type CallOptions, type Method, type RequestData, type Settled } from './request'
 
 export interface Endpoint<T> {
   method: Method
@@ -29,6 +29,14 @@ export interface Result<T> extends Settled {
  */
 export async function ask<T>(ep: Endpoint<T>, data: RequestData = {}, options: CallOptions = {}): Promise<Result<T>> {
   return resultOf(ep, await call(ep.method, ep.path, data, options))
+}
+
+/**
+ * Sends an endpoint's call ahead of the screen that is about to make it (`sendAhead`); resolves with its reply
+ * as `ask` reads it, or is null when the same call is already on its way.
+ */
+export function askAhead<T>(ep: Endpoint<T>, data: RequestData = {}): Promise<Result<T>> | null {
+  return sendAhead(ep.method, ep.path, data)?.then((s) => resultOf(ep, s)) ?? null
 }
 
 /** A settled call of an endpoint as `ask` answers it: a success reply's data read, null otherwise. */

@@ -1,9 +1,8 @@
 // What the home tab asks first on a cold start, sent by start-up while the tab's code is still on its way and
 // the tab is drawn: the tab's own calls take these replies, so it is drawn with its categories and feed at once.
 import { getStorage } from '@/platform/storage'
-import { resultOf } from '@/shell/endpoint'
+import { askAhead } from '@/shell/endpoint'
 import { KEYS } from '@/shell/keys'
-import { sendAhead } from '@/shell/request'
 import { hasToken } from '@/shell/session'
 import { INDEX_DATA, NAVIGATION, OPEN_LIST } from '../api'
 import { feed_query, settle_open_city } from './home_city_rule'
@@ -18,11 +17,11 @@ export function sendHomeAhead(): void {
   if (holds(getStorage(KEYS.city_id_index)) || holds(getStorage(KEYS.lat_index))) return
   if (!hasToken()) {
     // Registered before the tab can take this reply, so the feed's call is on its way when the tab makes it.
-    void sendAhead(OPEN_LIST.method, OPEN_LIST.path, null)?.then((s) => {
+    void askAhead(OPEN_LIST, null)?.then((s) => {
       if (s.outcome !== 'reply') return
-      const { city } = settle_open_city(resultOf(OPEN_LIST, s).value, { lat: '', lng: '', dw_city: '', dw_city_id: '' })
-      void sendAhead(INDEX_DATA.method, INDEX_DATA.path, feed_query(city))
+      const { city } = settle_open_city(s.value, { lat: '', lng: '', dw_city: '', dw_city_id: '' })
+      void askAhead(INDEX_DATA, feed_query(city))
     })
   }
-  void sendAhead(NAVIGATION.method, NAVIGATION.path, null)
+  void askAhead(NAVIGATION, null)
 }

@@ -35,11 +35,16 @@ export function usePrefetch(urls: readonly string[]): void {
       nav.prefetch([...urls, ...nav.tabs.map((t) => `/${t.path}`)], entry.route)
     }
     // after the first screenful has had its turn: its replies and drawing come first
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })
-      else fetch()
-    }, 1000)
+    afterFirstScreenful(fetch)
   })
+}
+
+/** Runs `fn` a second after a screen has shown, once the page is idle (within 3 s more): work it may wait for. */
+export function afterFirstScreenful(fn: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+    else fn()
+  }, 1000)
 }
 
 export interface PageHandle {

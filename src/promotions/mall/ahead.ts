@@ -1,21 +1,20 @@
 // The first calls of the mall promotion screens, sent as they are opened (the navigator calls these with the
 // query) while their code loads and draws; each screen's own identical call takes the reply.
+import { askAhead } from '@/shell/endpoint'
 import type { Query } from '@/platform/screens/types'
 import { GROUP_GOODS } from '@/shell/group_goods'
-import { sendAhead } from '@/shell/request'
 import { GROUPS_DETAILS, SHARP } from './api'
 import { teamGoodsId } from './team_goods'
 
 /** The team page asks its team, then the team's goods: the goods leaves as soon as the team has come. */
 export function mallTeamAhead(query: Query): void {
-  void sendAhead(GROUPS_DETAILS.method, GROUPS_DETAILS.path, { id: query.group_no ?? '' })?.then((s) => {
-    const team = s.ok ? GROUPS_DETAILS.read(s.data) : null
+  void askAhead(GROUPS_DETAILS, { id: query.group_no ?? '' })?.then(({ value: team }) => {
     // the page asks the goods only of a team that came (any other reply leaves the page)
-    if (team) sendAhead(GROUP_GOODS.method, GROUP_GOODS.path, { id: teamGoodsId(team) })
+    if (team) askAhead(GROUP_GOODS, { id: teamGoodsId(team) })
   })
 }
 
 /** The flash-sale screen asks its sessions first. */
 export function flashSaleAhead(): void {
-  sendAhead(SHARP.method, SHARP.path)
+  askAhead(SHARP)
 }

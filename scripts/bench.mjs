@@ -69,14 +69,21 @@ function serveSite(root) {
   return new Promise((resolve) => server.listen(SITE_PORT, '127.0.0.1', () => resolve(server)))
 }
 
-/** Marks the frame after the first `ready` element holds text, as ms after navigation. */
-function watchFirst(selector) {
+const READY_SIGNAL = 'bench: first item drawn'
+
+/** Marks the frame after the first `ready` element holds text, as ms after navigation, and says so on the console. */
+function watchFirst({ selector, signal }) {
   const w = window
   const seen = new MutationObserver(() => {
     const el = document.querySelector(selector)
     if (!el || !el.textContent || !el.textContent.trim()) return
     seen.disconnect()
-    requestAnimationFrame(() => setTimeout(() => (w.__benchReady = performance.now())))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__benchReady = performance.now()
+        console.debug(signal)
+      }),
+    )
   })
   seen.observe(document, { childList: true, subtree: true, characterData: true })
 }
@@ -186,9 +193,13 @@ async function slowDown(context, page) {
 async function coldStart(browser, scenario, url) {
   const { context, page } = await newPage(browser, scenario)
   await slowDown(context, page)
-  await page.addInitScript(watchFirst, scenario.ready)
+  await page.addInitScript(watchFirst, { selector: scenario.ready, signal: READY_SIGNAL })
+  // Told by a console line rather than by polling the page, which would run the harness's own script on the
+  // page's main thread while it starts (once its load event has fired, so in the app's start-up but after the
+  // floor's first paint).
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === READY_SIGNAL, timeout: 60_000 })
   await page.goto(url)
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 })
+  await ready
   const at = await page.evaluate(() => window.__benchReady)
   const found = { at, ...(await page.evaluate(fetchedBetween, { from: 0, to: at })) }
   await context.close()

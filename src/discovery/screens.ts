@@ -17,4 +17,4 @@ export const screens: ScreenMap = {
 }
 
 /** Calls a screen makes first, sent by start-up when it is the first screen. */
-export const ahead: Record<string, () => void> = { 'pages/index/index': sendHomeAhead }
+export const ahead: Record<string, () => Promise<unknown> | undefined> = { 'pages/index/index': sendHomeAhead }

@@ -23,6 +23,7 @@ import { ENTRY_ROUTE, TABS } from './routes'
 import { aheadCalls, allScreens, appRoutes, firstCalls } from './screens'
 import { dropLaunchPictureWhenDrawn } from './launch_picture'
 import { launch, settleConsent } from './startup'
+import { wait } from './submit'
 
 /** A browser has no payment, WeChat, Apple or map SDK: those are always the stand-ins. */
 export function browserServices(): Services {
@@ -45,6 +46,9 @@ export function createNavigator(routes = appRoutes(), entry: string = ENTRY_ROUT
 }
 
 let entryCode: Promise<unknown> = Promise.resolve()
+
+/** The longest the first draw waits for the entry screen's first reply once it has been sent. */
+export const FIRST_REPLY_WAIT_MS = 400
 
 /** The share card's path the app was started with ("?card=…"), if any. */
 export function startCard(search: string = window.location.search): string | null {
@@ -74,10 +78,12 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   await launch(info)
   const card = startCard()
   // The entry screen's first reply can be on its way while its code arrives and it is drawn.
-  if (!card) firstCalls[ENTRY_ROUTE]?.()
+  const first = card ? undefined : firstCalls[ENTRY_ROUTE]?.()
   // The first render then draws the entry screen at once (and sends its first requests), instead of an
-  // empty frame first; the launch picture covers the wait.
-  await entryCode
+  // empty frame first; the launch picture covers the wait. It also waits for the screen's first reply, a
+  // short while at most: drawn with its content, the screen takes one pass of mounting and layout, where an
+  // empty pass first would leave the reply waiting behind that pass, its layout and the pictures it asks for.
+  await Promise.all([entryCode, first && Promise.race([first.catch(() => undefined), wait(FIRST_REPLY_WAIT_MS)])])
   const nav = createNavigator()
   if (card) openCard(nav, card)
   const app = createApp(StackView)

@@ -21,8 +21,11 @@ export const allScreens: Record<string, ScreenLoader> = {
   ...merchant,
 }
 
-/** By route: what start-up sends for the first screen before it is drawn. */
-export const firstCalls: Record<string, () => void> = { ...discoveryAhead }
+/**
+ * By route: what start-up sends for the first screen before it is drawn; it resolves once the reply the screen
+ * draws first is in, where there is one to wait for.
+ */
+export const firstCalls: Record<string, () => Promise<unknown> | undefined> = { ...discoveryAhead }
 
 /** By route: the first calls a screen sends as it is opened (see `sendAhead`). */
 export const aheadCalls: AheadMap = { ...localStoreAhead, ...mallAhead, ...promotionsAhead }

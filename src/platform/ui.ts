@@ -60,6 +60,8 @@ export function loadUiKit(): Promise<void> {
   kitComing ??= import('./toast_kit').then(
     (k) => {
       kit = k
+      // Nothing asked yet (it came at rest): make the toast now, not in the first tap that opens a mask.
+      if (!waitingForKit.length) k.prepareToast()
       for (const run of waitingForKit.splice(0)) run(k)
     },
     (err) => {

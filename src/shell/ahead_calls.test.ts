@@ -53,6 +53,17 @@ describe('screens that send their first calls as they are opened', () => {
       `/page_bargain/shop/good_detail?goods_id=${goodsNamed(RICH_SHOP, '双人海鲜套餐').id}&shop_id=${RICH_SHOP}&type=2`,
       ['addons/quenfold/menu/goodsList', 'addons/quenfold/shop/getEvaluateList'],
     ],
+    [
+      'the order list at a filter from "我的" (both tabs\' first pages)',
+      '/page_personal_page/page/order?type=1',
+      ['addons/quenfold/order/getOrders', 'api/trovessa/order/getOrderList'],
+    ],
+    ['a local order', '/page_bargain/shop/order_detail_wm?order_id=1&type=2', ['addons/quenfold/order/detail']],
+    [
+      'a local group order',
+      '/page_bargain/shop/order_detail_group?order_id=1&type=2',
+      ['addons/quenfold/order/detail'],
+    ],
   ])(
     '%s: once what sends them is loaded, each first call leaves in the tap itself, once',
     async (_, url, paths, after = []) => {

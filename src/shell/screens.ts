@@ -2,7 +2,7 @@
 import { screens as account } from '@/account/screens'
 import { ahead as discoveryAhead, screens as discovery } from '@/discovery/screens'
 import { ahead as localStoreAhead, screens as local_store } from '@/local_store/screens'
-import { screens as orders } from '@/orders/screens'
+import { ahead as ordersAhead, screens as orders } from '@/orders/screens'
 import { ahead as mallAhead, screens as mall } from '@/mall/screens'
 import { ahead as promotionsAhead, screens as promotions } from '@/promotions/screens'
 import { screens as merchant } from '@/merchant/screens'
@@ -28,6 +28,6 @@ export const allScreens: Record<string, ScreenLoader> = {
 export const firstCalls: Record<string, () => Promise<unknown> | undefined> = { ...discoveryAhead }
 
 /** By route: the first calls a screen sends as it is opened (see `sendAhead`). */
-export const aheadCalls: AheadMap = { ...localStoreAhead, ...mallAhead, ...promotionsAhead }
+export const aheadCalls: AheadMap = { ...localStoreAhead, ...mallAhead, ...promotionsAhead, ...ordersAhead }
 
 export const appRoutes = () => buildRoutes(allScreens, placeholder, aheadCalls)

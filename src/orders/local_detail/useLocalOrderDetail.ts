@@ -12,6 +12,7 @@ import { bgcolorAt, title_colour } from '@/shell/fades'
 import { ORDER_DETAIL, type LocalOrder } from '@/shell/local_order'
 import { number_of, text_of } from '@/shell/read'
 import { useShowtime } from '@/shell/count_down'
+import { detailData } from '../first_calls'
 import { local_order_actions, local_order_progress, type DetailScreen } from './local_order_states'
 
 export function useLocalOrderDetail(screen: DetailScreen) {
@@ -40,7 +41,7 @@ export function useLocalOrderDetail(screen: DetailScreen) {
   async function infor(pulled = false) {
     if (pulled) reloadedAtDeadline = false
     showLoading('加载中...')
-    const r = await ask(ORDER_DETAIL, { id: state.order_id })
+    const r = await ask(ORDER_DETAIL, detailData(state.order_id))
     hideLoading()
     page.stopPullDownRefresh()
     state.answered = true

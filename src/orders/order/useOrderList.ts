@@ -7,22 +7,17 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { ask } from '@/shell/endpoint'
 import { useMallCardActions, type MallOrderRow } from '@/shell/mall_order_card'
 import { usePagedList } from '@/shell/paged_list'
-import { number_of, text_of } from '@/shell/read'
+import { text_of } from '@/shell/read'
 import { useCancelReason } from '@/shell/cancel_reason'
 import { LOCAL_ORDER_LIST, MALL_ORDER_LIST, type LocalOrderRow, type OrderCounts } from '../api'
 import type { LocalButton } from '../local_card'
+import { listOpening, localListData, mallListData } from '../first_calls'
 
 export const LOCAL_FILTERS = ['全部', '待付款', '待收货', '待使用', '待评价', '退款'] as const
 export const MALL_FILTERS = ['全部', '待付款', '待发货', '待收货', '待评价', '退款'] as const
 
 type Tab = 'local' | 'mall'
 type Row = LocalOrderRow | MallOrderRow
-
-/** The query's local filter, 0 to 5; anything else is "全部". */
-export function filterOf(v: unknown): number {
-  const n = number_of(v, 0)
-  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : 0
-}
 
 export function useOrderList() {
   const state = reactive({
@@ -52,14 +47,8 @@ export function useOrderList() {
       began()
       const r =
         tab === 'local'
-          ? await ask(LOCAL_ORDER_LIST, {
-              page,
-              pagesize: 10,
-              status: state.current,
-              keyword: state.search_name,
-              order_type: 1,
-            })
-          : await ask(MALL_ORDER_LIST, { page, pagesize: 10, state: state.current_shop, order_type: 'goods' })
+          ? await ask(LOCAL_ORDER_LIST, localListData(page, state.current, state.search_name))
+          : await ask(MALL_ORDER_LIST, mallListData(page, state.current_shop))
       const v = r.value
       if (!v || !v.list) return null
       if (v.sumCount && mine === newest[tab]) state[tab === 'local' ? 'sumCount' : 'sumCount_shop'] = v.sumCount
@@ -76,7 +65,7 @@ export function useOrderList() {
   const mall = useMallCardActions({ reload: reloadMall })
 
   onLoad((q) => {
-    if (q.type !== undefined) state.current = filterOf(q.type)
+    state.current = listOpening(q).current
   })
   onShow(() => {
     void pager.reload('local')

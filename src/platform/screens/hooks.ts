@@ -34,17 +34,34 @@ export function usePrefetch(urls: readonly string[]): void {
       const nav = navigator()
       nav.prefetch([...urls, ...nav.tabs.map((t) => `/${t.path}`)], entry.route)
     }
-    // after the first screenful has had its turn: its replies and drawing come first
-    afterFirstScreenful(fetch)
+    // Its own first screenful comes first. The app's first screen still has its pictures and replies coming,
+    // so it waits a second; a screen shown once the app is up has its calls on their way and its first frame
+    // drawn, and a person taps on within a second: its next screens' code comes as soon as that frame is painted.
+    if (firstScreenfulPassed) afterPaint(fetch)
+    else afterFirstScreenful(fetch)
   })
 }
+
+/** The app's first screen has had its second: the screens shown since need not wait for it. */
+let firstScreenfulPassed = false
 
 /** Runs `fn` a second after a screen has shown, once the page is idle (within 3 s more): work it may wait for. */
 export function afterFirstScreenful(fn: () => void): void {
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-    else fn()
+    firstScreenfulPassed = true
+    whenIdle(fn, 3000)
   }, 1000)
+}
+
+/** Runs `fn` once the next frame has been painted and the page is idle (within 1 s more). */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => whenIdle(fn, 1000)))
+  else whenIdle(fn, 1000)
+}
+
+function whenIdle(fn: () => void, within: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: within })
+  else fn()
 }
 
 export interface PageHandle {

@@ -47,8 +47,13 @@ export function createNavigator(routes = appRoutes(), entry: string = ENTRY_ROUT
 
 let entryCode: Promise<unknown> = Promise.resolve()
 
-/** The longest the first draw waits for the entry screen's first reply once it has been sent. */
+/** The longest the first draw waits for the first screen's first replies once they have been sent. */
 export const FIRST_REPLY_WAIT_MS = 400
+
+/** Settles with the replies, or once they have taken too long; never fails. */
+function inTime(replies: Promise<unknown> | null | undefined): Promise<unknown> | undefined {
+  return replies ? Promise.race([replies.catch(() => undefined), wait(FIRST_REPLY_WAIT_MS)]) : undefined
+}
 
 /** The share card's path the app was started with ("?card=…"), if any. */
 export function startCard(search: string = window.location.search): string | null {
@@ -78,14 +83,14 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   await launch(info)
   const card = startCard()
   // The entry screen's first reply can be on its way while its code arrives and it is drawn.
-  const first = card ? undefined : firstCalls[ENTRY_ROUTE]?.()
+  const home = card ? undefined : inTime(firstCalls[ENTRY_ROUTE]?.())
   // The first render then draws the entry screen at once (and sends its first requests), instead of an
-  // empty frame first; the launch picture covers the wait. It also waits for the screen's first reply, a
+  // empty frame first; the launch picture covers the wait. It also waits for the screen's first replies, a
   // short while at most: drawn with its content, the screen takes one pass of mounting and layout, where an
-  // empty pass first would leave the reply waiting behind that pass, its layout and the pictures it asks for.
-  await Promise.all([entryCode, first && Promise.race([first.catch(() => undefined), wait(FIRST_REPLY_WAIT_MS)])])
+  // empty pass first would leave the replies waiting behind that pass, its layout and the pictures it asks for.
+  await Promise.all([entryCode, home])
   const nav = createNavigator()
-  if (card) openCard(nav, card)
+  if (card && openCard(nav, card)) await inTime(nav.top.firstReplies)
   const app = createApp(StackView)
   app.use(shellPlugin)
   app.config.errorHandler = (err, _vm, where) => console.error(`screen error (${where})`, err)

@@ -1,6 +1,6 @@
 // The screen stack: tab roots that live for the whole run, and screens stacked above the active one.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { AheadCall, HookName, PageScroll, Query, RouteDef, TabDef } from './types'
+import type { AheadCall, AheadSender, HookName, PageScroll, Query, RouteDef, TabDef } from './types'
 import { resolvePath, splitUrl } from './url'
 import { loadScreen } from './screen_code'
 
@@ -20,6 +20,8 @@ export interface Entry {
   scrollTop: number
   component: Component | null
   failed: boolean
+  /** Settles once the replies the screen draws first are in, where its first calls were sent as it opened. */
+  firstReplies: Promise<unknown> | null
 }
 
 export interface NavigatorOptions {
@@ -32,13 +34,13 @@ export interface NavigatorOptions {
 let nextId = 1
 
 /** What sends a route's first calls, by its loader, once loaded. */
-const senders = new WeakMap<AheadCall, (query: Query) => void>()
+const senders = new WeakMap<AheadCall, AheadSender>()
 
 /**
  * Loads what sends a route's first calls (start-up does it for the first screen, a prefetch for the screens a
  * screen links to), so that opening the screen sends them at once.
  */
-export function loadAhead(ahead: AheadCall): Promise<((query: Query) => void) | undefined> {
+export function loadAhead(ahead: AheadCall): Promise<AheadSender | undefined> {
   const have = senders.get(ahead)
   if (have) return Promise.resolve(have)
   return ahead().then(
@@ -123,22 +125,27 @@ export class Navigator {
     }
   }
 
-  /** A screen being opened sends its first calls now, so their replies need not wait for its code and drawing. */
-  private sendAhead(def: RouteDef, query: Query): void {
-    const send = (fn: ((query: Query) => void) | undefined) => {
+  /**
+   * A screen being opened sends its first calls now, so their replies need not wait for its code and drawing.
+   * Answers when the replies it draws first are in, where the calls left at once.
+   */
+  private sendAhead(def: RouteDef, query: Query): Promise<unknown> | null {
+    const send = (fn: AheadSender | undefined) => {
       try {
-        fn?.({ ...query })
+        return fn?.({ ...query }) ?? null
       } catch (err) {
         console.error(`screen ${def.path}: its first calls could not be sent ahead`, err)
+        return null
       }
     }
-    if (!def.ahead) return
+    if (!def.ahead) return null
     const have = senders.get(def.ahead)
-    if (have) send(have)
-    else void loadAhead(def.ahead).then(send)
+    if (have) return send(have)
+    void loadAhead(def.ahead).then(send)
+    return null
   }
 
-  private createEntry(def: RouteDef, query: Query): Entry {
+  private createEntry(def: RouteDef, query: Query, firstReplies: Promise<unknown> | null = null): Entry {
     return reactive({
       id: nextId++,
       route: def.path,
@@ -151,6 +158,7 @@ export class Navigator {
       scrollTop: 0,
       component: null,
       failed: false,
+      firstReplies,
     }) as Entry
   }
 
@@ -197,10 +205,10 @@ export class Navigator {
       console.error(`navigator: ${found.def.path} is a tab root; switch to it instead of opening it`)
       return false
     }
-    this.sendAhead(found.def, found.query)
+    const replies = this.sendAhead(found.def, found.query)
     const below = this.top
     this.hide(below)
-    this.stack.push(this.createEntry(found.def, found.query))
+    this.stack.push(this.createEntry(found.def, found.query, replies))
     this.changed()
     return true
   }
@@ -210,10 +218,10 @@ export class Navigator {
     if (!found) return false
     if (found.def.tabRoot) return this.switchTab(url)
     if (!this.stack.length) return this.navigateTo(url)
-    this.sendAhead(found.def, found.query)
+    const replies = this.sendAhead(found.def, found.query)
     const old = this.stack.pop()!
     this.unload(old)
-    this.stack.push(this.createEntry(found.def, found.query))
+    this.stack.push(this.createEntry(found.def, found.query, replies))
     this.changed()
     return true
   }
@@ -244,8 +252,7 @@ export class Navigator {
     if (!closing.length) this.hide(wasTop)
     let root = this.roots.get(found.def.path)
     if (!root) {
-      this.sendAhead(found.def, found.query)
-      root = this.createEntry(found.def, found.query)
+      root = this.createEntry(found.def, found.query, this.sendAhead(found.def, found.query))
       this.roots.set(found.def.path, root)
     }
     this.view.activeTab = found.def.path

@@ -22,7 +22,10 @@ export type ScreenMap = Partial<Record<RouteName, ScreenLoader>>
  * The navigator keeps what it loaded, so once it is there (fetched with the screen's code ahead of a tap) the
  * calls leave in the tap itself.
  */
-export type AheadCall = () => Promise<(query: Query) => void>
+export type AheadCall = () => Promise<AheadSender>
+
+/** Sends a screen's first calls; where it returns a promise, that settles once the replies it draws first are in. */
+export type AheadSender = (query: Query) => Promise<unknown> | void
 
 /** An area's screens that send their first calls as they are opened, by route. */
 export type AheadMap = Partial<Record<RouteName, AheadCall>>

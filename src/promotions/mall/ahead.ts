@@ -7,14 +7,14 @@ import { GROUPS_DETAILS, SHARP } from './api'
 import { teamGoodsId } from './team_goods'
 
 /** The team page asks its team, then the team's goods: the goods leaves as soon as the team has come. */
-export function mallTeamAhead(query: Query): void {
-  void askAhead(GROUPS_DETAILS, { id: query.group_no ?? '' })?.then(({ value: team }) => {
+export function mallTeamAhead(query: Query): Promise<unknown> | undefined {
+  return askAhead(GROUPS_DETAILS, { id: query.group_no ?? '' })?.then(({ value: team }) => {
     // the page asks the goods only of a team that came (any other reply leaves the page)
-    if (team) askAhead(GROUP_GOODS, { id: teamGoodsId(team) })
+    return team ? askAhead(GROUP_GOODS, { id: teamGoodsId(team) }) : undefined
   })
 }
 
 /** The flash-sale screen asks its sessions first. */
-export function flashSaleAhead(): void {
-  askAhead(SHARP)
+export function flashSaleAhead(): Promise<unknown> | undefined {
+  return askAhead(SHARP) ?? undefined
 }

@@ -21,7 +21,7 @@ import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
 import { ENTRY_ROUTE, TABS } from './routes'
 import { aheadCalls, allScreens, appRoutes, firstCalls } from './screens'
-import { dropLaunchPictureWhenDrawn } from './launch_picture'
+import { dropLaunchPictureWhenDrawn, readFontWhileWaiting } from './launch_picture'
 import { launch, settleConsent } from './startup'
 import { wait } from './submit'
 
@@ -84,6 +84,8 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   const card = startCard()
   // The entry screen's first reply can be on its way while its code arrives and it is drawn.
   const home = card ? undefined : inTime(firstCalls[ENTRY_ROUTE]?.())
+  // the wait for the feed leaves the page idle (a card's screen draws as soon as its code is in: no such wait)
+  if (!card) readFontWhileWaiting()
   // The first render then draws the entry screen at once (and sends its first requests), instead of an
   // empty frame first; the launch picture covers the wait. It also waits for the screen's first replies, a
   // short while at most: drawn with its content, the screen takes one pass of mounting and layout, where an

@@ -4,6 +4,16 @@ import { watch } from 'vue'
 import type { Navigator } from '@/platform/screens/navigator'
 
 export const LAUNCH_ID = 'launch'
+const LAUNCH_TEXT_ID = 'launch-text'
+
+/**
+ * Lays out a few of the app's Chinese characters, unseen, under the launch picture. The first layout of Chinese
+ * text finds and reads its font, which takes a while; done now, it fills the wait for the first replies instead
+ * of holding up the first screen's layout.
+ */
+export function readFontWhileWaiting(): void {
+  document.getElementById(LAUNCH_TEXT_ID)?.removeAttribute('hidden')
+}
 
 /** Takes the launch picture down on the frame after the entry screen was drawn, or could not be loaded. */
 export function dropLaunchPictureWhenDrawn(nav: Navigator): void {

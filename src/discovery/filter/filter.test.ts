@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../test/server'
 import { urls } from '@/shell/request'
@@ -45,6 +45,10 @@ const cell = async (env: Opened, name: string) => {
 async function bottom(env: Opened) {
   env.nav.reachBottom()
   await settle()
+  // an appended page is drawn a few rows a frame
+  for (let i = 0; i < 6; i++)
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
+    else await new Promise((done) => requestAnimationFrame(done))
 }
 
 describe.each(['search', 'list'] as Kind[])('the merchant filter on the %s screen', (kind) => {

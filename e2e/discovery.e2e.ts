@@ -119,3 +119,25 @@ test('all categories open the merchant list; a home banner opens an article draw
   await expect(article.getByText('详情', { exact: true })).toBeVisible()
   expect(await article.locator('.wz-detail__content').innerHTML()).not.toMatch(/<script|onerror|javascript:/)
 })
+
+test('a merchant list scrolled past its pages draws every page it was sent, each row once, after the rows before it', async ({
+  page,
+}) => {
+  const shops = watch(page, 'api/Index/getShopList')
+  await page.goto('/?sandbox_merchants=40')
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('美食外卖', { exact: true }).tap()
+  const list = screen(page, LIST)
+  const titles = list.locator('.m-row__title')
+  await expect(titles).toHaveCount(10)
+  const first = await titles.allTextContents()
+  for (const rows of [20, 30]) {
+    await page.mouse.move(195, 650)
+    await page.mouse.wheel(0, 20000)
+    await expect(titles).toHaveCount(rows)
+  }
+  expect(shops.map((q) => q.get('page'))).toEqual(['1', '2', '3'])
+  const all = await titles.allTextContents()
+  expect(all.slice(0, 10)).toEqual(first)
+  expect(new Set(all).size).toBe(30)
+})

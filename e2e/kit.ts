@@ -6,7 +6,10 @@ export const screen = (page: Page, route: string) => page.locator(`.q-screen[dat
 
 /** The home tab may greet a new visitor with a prompt over the tab bar; close it as a person would. */
 export async function closeHomePrompt(page: Page): Promise<void> {
-  const close = screen(page, 'pages/index/index').getByRole('button', { name: '关闭' })
+  const home = screen(page, 'pages/index/index')
+  // The prompt is raised as the tab shows: on a busy machine the tab itself can take seconds to come up.
+  await home.waitFor({ state: 'visible', timeout: 20000 })
+  const close = home.getByRole('button', { name: '关闭' })
   await close.waitFor({ state: 'visible', timeout: 3000 }).then(
     () => close.tap(),
     () => undefined,

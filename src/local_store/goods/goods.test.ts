@@ -112,15 +112,20 @@ describe('the packages', () => {
     expect(routes(env.nav).at(-1)).toBe(LANDING)
   })
 
-  it('the package tapped is drawn whole first, every other one once the page is idle', async () => {
+  it('the package tapped draws its first screenful first; its reviews and every other package once the page is idle', async () => {
     const env = await openSignedIn(GOODS(RICH_SHOP, pkgs()[1].id, 2))
     const drawn = () =>
       env
         .screen()
         .findAll('.pkg-page')
-        .map((p) => p.find('.goods__priceline').exists())
-    expect(drawn()).toEqual([false, true, false, false])
-    await vi.waitFor(() => expect(drawn()).toEqual([true, true, true, true]))
+        .map((p) => [p.find('.goods__priceline').exists(), p.text().includes('商家评价')])
+    expect(drawn()).toEqual([
+      [false, false],
+      [true, false],
+      [false, false],
+      [false, false],
+    ])
+    await vi.waitFor(() => expect(drawn()).toEqual(pkgs().map(() => [true, true])))
   })
 
   it('each heart toggles its own package', async () => {

@@ -26,9 +26,23 @@ export class NoReply extends Error {
   }
 }
 
+// Requests on their way, so work that may wait (fetching code ahead of a tap) can let a screen's replies come first.
+let onTheirWay = 0
+const waitingForReplies: (() => void)[] = []
+
+/** Runs `fn` once no request is on its way: at once when none is, else as the last one ends. */
+export function whenAnswered(fn: () => void): void {
+  if (onTheirWay) waitingForReplies.push(fn)
+  else fn()
+}
+
+/** Whether a request is on its way. */
+export const requestsOnTheirWay = (): boolean => onTheirWay > 0
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
+  onTheirWay++
   try {
     const res = await fetch(url, { ...init, signal: abort.signal })
     return { status: res.status, text: await res.text() }
@@ -37,6 +51,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     throw new NoReply(`request to ${url} got no reply: ${(err as Error)?.message ?? err}`)
   } finally {
     clearTimeout(timer)
+    if (--onTheirWay === 0) for (const fn of waitingForReplies.splice(0)) fn()
   }
 }
 

@@ -1,5 +1,6 @@
 // What a screen uses of the stack: its lifecycle hooks, its own entry and the screen below it.
 import { inject, type InjectionKey } from 'vue'
+import { requestsOnTheirWay, whenAnswered } from '../http'
 import { navigator, type Entry } from './navigator'
 import type { PageScroll, Query, RouteUrl } from './types'
 import { routeUrl } from './url'
@@ -35,9 +36,9 @@ export function usePrefetch(urls: readonly string[]): void {
       nav.prefetch([...urls, ...nav.tabs.map((t) => `/${t.path}`)], entry.route)
     }
     // Its own first screenful comes first. The app's first screen still has its pictures and replies coming,
-    // so it waits a second; a screen shown once the app is up has its calls on their way and its first frame
-    // drawn, and a person taps on within a second: its next screens' code comes as soon as that frame is painted.
-    if (firstScreenfulPassed) afterPaint(fetch)
+    // so it waits a second; a screen shown once the app is up waits for its calls to be answered and drawn
+    // (a person taps on within a second): then its next screens' code comes as soon as the page is idle.
+    if (firstScreenfulPassed) afterReplies(fetch)
     else afterFirstScreenful(fetch)
   })
 }
@@ -51,6 +52,14 @@ export function afterFirstScreenful(fn: () => void): void {
     firstScreenfulPassed = true
     whenIdle(fn, 3000)
   }, 1000)
+}
+
+/**
+ * Runs `fn` once no request is on its way, the frame after the replies has been painted and the page is idle; a
+ * call that followed from a reply (a store's menu after its merchant) is waited for too.
+ */
+function afterReplies(fn: () => void): void {
+  whenAnswered(() => afterPaint(() => (requestsOnTheirWay() ? afterReplies(fn) : fn())))
 }
 
 /** Runs `fn` once the next frame has been painted and the page is idle (within 1 s more). */

@@ -119,7 +119,8 @@ export async function mountApp(options: MountOptions = {}) {
 const realSetTimeout = globalThis.setTimeout
 const realNow = Date.now.bind(Date)
 
-export async function settle(rounds = 6): Promise<void> {
+/** `topOnly`: waits for the visible screen alone (a screen covered from the start may be meant to wait). */
+export async function settle(rounds = 6, topOnly = false): Promise<void> {
   const tick = async () => {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
@@ -135,7 +136,7 @@ export async function settle(rounds = 6): Promise<void> {
     } catch {
       return
     }
-    if (pages.every((p) => p.mounted || p.failed)) break
+    if ((topOnly ? pages.slice(-1) : pages).every((p) => p.mounted || p.failed)) break
     await new Promise((r) => realSetTimeout(r, 5))
     await tick()
   }

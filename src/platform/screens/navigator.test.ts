@@ -105,7 +105,7 @@ describe('the screen stack', () => {
     vi.useFakeTimers()
     try {
       const { nav, routes } = app('/page_add/shop/group_detail?group_no=G%261')
-      await settle()
+      await settle(6, true)
       expect(routes()).toEqual(['pages/index/index', 'page_add/shop/group_detail'])
       expect(probeLog).toEqual(['group_detail:load {"group_no":"G&1"}', 'group_detail:show'])
       await vi.advanceTimersByTimeAsync(2000)
@@ -118,6 +118,37 @@ describe('the screen stack', () => {
       vi.useRealTimers()
     }
   })
+
+  it.each([
+    ['a finger still on the page', ['touchstart'], 2000, 'touchend', 500],
+    ['a scroll just before', ['wheel'], 1800, null, 500],
+  ] as const)(
+    "the home tab under a card's screen waits for the page to be still: %s",
+    async (_, first, at, then, still) => {
+      vi.useFakeTimers()
+      try {
+        app('/page_add/shop/group_detail?group_no=G1')
+        await settle(6, true)
+        await vi.advanceTimersByTimeAsync(at - 1)
+        for (const type of first) window.dispatchEvent(new Event(type))
+        await vi.advanceTimersByTimeAsync(2000 - at + 1)
+        if (then) {
+          await vi.advanceTimersByTimeAsync(1000)
+          expect(probeLog).not.toContain('index:load {}')
+          window.dispatchEvent(new Event(then))
+        }
+        const left = then ? still : still - (2000 - at)
+        await vi.advanceTimersByTimeAsync(left - 10)
+        await settle(6, true)
+        expect(probeLog).not.toContain('index:load {}')
+        await vi.advanceTimersByTimeAsync(20)
+        await settle()
+        expect(probeLog).toContain('index:load {}')
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('replaces the top screen, and going back by more than the depth stops at the root', async () => {
     const { nav, routes } = app()

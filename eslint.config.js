@@ -23,10 +23,10 @@ const otherAreas = (own) =>
     message: `An area never imports another area (${a}); what two areas share lives in shell/.`,
   }))
 
-/** The shell meets the areas only in its route registry. */
+/** The shell meets the areas only in its route registry (the screens, and the first calls start-up sends). */
 const AREAS_FROM_SHELL = AREAS.map((a) => ({
   group: [`@/${a}/*`, `**/${a}/*`],
-  message: `The shell imports an area (${a}) only in shell/screens.ts, the route registry.`,
+  message: `The shell imports an area (${a}) only in shell/screens.ts and shell/first_calls.ts, the route registry.`,
 }))
 
 /** The platform knows nothing of the app built on it. */
@@ -106,7 +106,7 @@ export default tseslint.config(
   },
   {
     files: ['src/shell/**/*.{ts,vue}'],
-    ignores: ['src/shell/screens.ts', 'src/**/*.test.ts', 'src/**/test_kit.ts'],
+    ignores: ['src/shell/screens.ts', 'src/shell/first_calls.ts', 'src/**/*.test.ts', 'src/**/test_kit.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...OUTSIDE_SRC, ...AREAS_FROM_SHELL] }] },
   },
   {

@@ -1,9 +1,9 @@
+import './first_step'
 import 'vant/es/pull-refresh/style/index'
 import 'vant/es/icon/style/index'
-import { boot, preloadEntry } from './shell/boot'
+import { boot } from './shell/boot'
 
 async function start() {
-  preloadEntry()
   // Replaced at build time: a build with a server address drops the sandbox entirely.
   let device = {}
   if (!import.meta.env.VITE_API_BASE) {

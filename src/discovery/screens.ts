@@ -1,6 +1,5 @@
 // The screens of this area, by route; each loads lazily with its route.
 import type { ScreenMap } from '@/platform/screens/types'
-import { sendHomeAhead } from './index/home_ahead'
 
 export const screens: ScreenMap = {
   'pages/index/index': () => import('./index/index.vue'),
@@ -15,6 +14,3 @@ export const screens: ScreenMap = {
   'page_add/zw_kf/wz_detail': () => import('./zw_kf/wz_detail.vue'),
   'page_add/zw_kf/index': () => import('./zw_kf/index.vue'),
 }
-
-/** Calls a screen makes first, sent by start-up when it is the first screen. */
-export const ahead: Record<string, () => Promise<unknown> | undefined> = { 'pages/index/index': sendHomeAhead }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, seededToken, sent, settle } from '../../test/harness'
-import { loadAhead } from '@/platform/screens/navigator'
+import { loadAhead } from '@/platform/screens/ahead_code'
 import { RICH_SHOP } from '@sandbox/seed/store'
 import { goodsNamed } from '../../test/kit'
 

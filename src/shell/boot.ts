@@ -10,17 +10,18 @@ import { browserPhone } from '@/platform/phone'
 import { browserLocation } from '@/platform/location'
 import { mapsLater } from '@/platform/maps_later'
 import { standinsLater } from '@/platform/standins_later'
-import { Navigator, loadAhead, setNavigator } from '@/platform/screens/navigator'
+import { Navigator, setNavigator } from '@/platform/screens/navigator'
 import { bindBackKey } from '@/platform/screens/backkey'
 import { afterFirstScreenful } from '@/platform/screens/hooks'
 import StackView from '@/platform/screens/StackView.vue'
-import { loadScreen } from '@/platform/screens/screen_code'
-import { cardPathOf, cardRoute, openCard } from '@/platform/screens/card'
+import { openCard } from '@/platform/screens/card'
 import { app_values } from './app_values'
 import { askConsent } from './consent'
 import { shellPlugin } from './plugin'
 import { ENTRY_ROUTE, TABS } from './routes'
-import { aheadCalls, allScreens, appRoutes, firstCalls } from './screens'
+import { appRoutes } from './screens'
+import { firstCalls } from './first_calls'
+import { firstScreenCode, startCard } from './first_code'
 import { dropLaunchPictureWhenDrawn, readFontWhileWaiting } from './launch_picture'
 import { launch, settleConsent } from './startup'
 import { wait } from './submit'
@@ -45,31 +46,12 @@ export function createNavigator(routes = appRoutes(), entry: string = ENTRY_ROUT
   return nav
 }
 
-let entryCode: Promise<unknown> = Promise.resolve()
-
 /** The longest the first draw waits for the first screen's first replies once they have been sent. */
 export const FIRST_REPLY_WAIT_MS = 400
 
 /** Settles with the replies, or once they have taken too long; never fails. */
 function inTime(replies: Promise<unknown> | null | undefined): Promise<unknown> | undefined {
   return replies ? Promise.race([replies.catch(() => undefined), wait(FIRST_REPLY_WAIT_MS)]) : undefined
-}
-
-/** The share card's path the app was started with ("?card=…"), if any. */
-export function startCard(search: string = window.location.search): string | null {
-  return cardPathOf(search)
-}
-
-/**
- * Starts fetching the first screen's code, so it need not wait for the rest of start-up: the card's
- * screen when the app was started from a card, else the entry screen.
- */
-export function preloadEntry(card: string | null = startCard()): void {
-  const first = (card && allScreens[cardRoute(card)]) || allScreens[ENTRY_ROUTE]
-  // a card's screen that sends its first calls as it opens has what sends them loaded with it, so they leave
-  // as the card is opened instead of when the screen is drawn
-  const ahead = card && allScreens[cardRoute(card)] ? aheadCalls[cardRoute(card) as keyof typeof aheadCalls] : undefined
-  entryCode = Promise.all([first && loadScreen(first).catch(() => undefined), ahead && loadAhead(ahead)])
 }
 
 /** `device`: services the sandbox phone brings in place of the browser's (its position, its accounts). */
@@ -90,7 +72,7 @@ export async function boot(el: string | Element, device: Partial<Services> = {})
   // empty frame first; the launch picture covers the wait. It also waits for the screen's first replies, a
   // short while at most: drawn with its content, the screen takes one pass of mounting and layout, where an
   // empty pass first would leave the replies waiting behind that pass, its layout and the pictures it asks for.
-  await Promise.all([entryCode, home])
+  await Promise.all([firstScreenCode(), home])
   const nav = createNavigator()
   if (card && openCard(nav, card)) await inTime(nav.top.firstReplies)
   const app = createApp(StackView)

@@ -1,6 +1,6 @@
 // Every built screen, by route, gathered from the areas.
 import { screens as account } from '@/account/screens'
-import { ahead as discoveryAhead, screens as discovery } from '@/discovery/screens'
+import { screens as discovery } from '@/discovery/screens'
 import { ahead as localStoreAhead, screens as local_store } from '@/local_store/screens'
 import { ahead as ordersAhead, screens as orders } from '@/orders/screens'
 import { ahead as mallAhead, screens as mall } from '@/mall/screens'
@@ -20,12 +20,6 @@ export const allScreens: Record<string, ScreenLoader> = {
   ...promotions,
   ...merchant,
 }
-
-/**
- * By route: what start-up sends for the first screen before it is drawn; it resolves once the reply the screen
- * draws first is in, where there is one to wait for.
- */
-export const firstCalls: Record<string, () => Promise<unknown> | undefined> = { ...discoveryAhead }
 
 /** By route: the first calls a screen sends as it is opened (see `sendAhead`). */
 export const aheadCalls: AheadMap = { ...localStoreAhead, ...mallAhead, ...promotionsAhead, ...ordersAhead }

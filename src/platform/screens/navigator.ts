@@ -1,8 +1,9 @@
 // The screen stack: tab roots that live for the whole run, and screens stacked above the active one.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { AheadCall, AheadSender, HookName, PageScroll, Query, RouteDef, TabDef } from './types'
+import type { AheadSender, HookName, PageScroll, Query, RouteDef, TabDef } from './types'
 import { resolvePath, splitUrl } from './url'
 import { loadScreen } from './screen_code'
+import { loadAhead, loadedAhead } from './ahead_code'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -32,22 +33,6 @@ export interface NavigatorOptions {
 }
 
 let nextId = 1
-
-/** What sends a route's first calls, by its loader, once loaded. */
-const senders = new WeakMap<AheadCall, AheadSender>()
-
-/**
- * Loads what sends a route's first calls (start-up does it for the first screen, a prefetch for the screens a
- * screen links to), so that opening the screen sends them at once.
- */
-export function loadAhead(ahead: AheadCall): Promise<AheadSender | undefined> {
-  const have = senders.get(ahead)
-  if (have) return Promise.resolve(have)
-  return ahead().then(
-    (send) => (senders.set(ahead, send), send),
-    () => undefined,
-  )
-}
 
 function emptyHooks(): Record<HookName, Hook[]> {
   return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }
@@ -139,7 +124,7 @@ export class Navigator {
       }
     }
     if (!def.ahead) return null
-    const have = senders.get(def.ahead)
+    const have = loadedAhead(def.ahead)
     if (have) return send(have)
     void loadAhead(def.ahead).then(send)
     return null

@@ -69,6 +69,28 @@ test('a team opened cold from its card: "立即参团" → its SKU → "确定" 
   await expect(screen(page, TEAM).locator('.tm-avatar')).toHaveCount(5)
 })
 
+test("the team page's rules row opens the rules dialog over the page; the back key closes it, the row opens it again", async ({
+  page,
+}) => {
+  await page.goto(card('/page_add/shop/group_detail?group_no=G9001'))
+  const team = screen(page, TEAM)
+  await expect(team.locator('.tm-team')).toContainText('还差3个名额')
+  const dialog = page.locator('.group-rules')
+  for (const close of ['back', '知道了']) {
+    await team.getByText('拼单须知', { exact: true }).tap()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('.group-rules__title')).toHaveText('拼团规则')
+    await expect(dialog.locator('[data-test="group-rules"]')).not.toBeEmpty()
+    const box = (await dialog.boundingBox())!
+    expect(box.y).toBeGreaterThan(0)
+    expect(box.y + box.height).toBeLessThan(PHONE.viewport.height)
+    if (close === 'back') await page.goBack()
+    else await dialog.getByText('知道了', { exact: true }).tap()
+    await expect(dialog).toBeHidden()
+    await expect(team).toBeVisible()
+  }
+})
+
 test.describe('over the HTTP sandbox', () => {
   test.use({ baseURL: `http://127.0.0.1:${e2ePorts().production}/` })
 

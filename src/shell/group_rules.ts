@@ -3,7 +3,7 @@
 import { reactive, toRef } from 'vue'
 import { useOverlaySwitch } from '@/platform/overlay'
 import { ask, endpoint } from './endpoint'
-import { rich_source } from './rich_text'
+import { rich_source } from './read'
 
 export type RulesKind = 'group' | 'bargain'
 

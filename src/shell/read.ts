@@ -17,3 +17,13 @@ export const number_of = (v: unknown, fallback = 0): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : fallback
 }
+
+/**
+ * The HTML of a reply's `data` (a record with `content`) or a text, as it came; '' for anything else. Drawn
+ * later through RichHtml, which sanitises it: reading it here needs none of the cleaner's code.
+ */
+export function rich_source(input: unknown): string {
+  if (typeof input === 'string') return input
+  const content = input && typeof input === 'object' ? (input as { content?: unknown }).content : undefined
+  return typeof content === 'string' ? content : ''
+}

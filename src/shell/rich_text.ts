@@ -1,7 +1,8 @@
 // Server HTML before display: widened so pictures and paragraphs take the screen's width, then
-// sanitised. Screens keep the server's HTML as it came (`rich_source`) and draw it with RichHtml.vue, which
-// runs rich_html as it draws, so nothing assigned later can reach the page unsanitised.
+// sanitised. Screens keep the server's HTML as it came (`rich_source`, in read.ts) and draw it with
+// RichHtml.vue, which runs rich_html as it draws, so nothing assigned later can reach the page unsanitised.
 import DOMPurify from 'dompurify'
+import { rich_source } from './read'
 
 export type RichVariant = 'standard' | 'goods' | 'article' | 'store'
 
@@ -116,13 +117,6 @@ export function sanitize_html(html: string): string {
     FORBID_TAGS: ['script', 'style', 'iframe', 'form', 'input', 'object', 'embed', 'svg', 'math'],
     RETURN_TRUSTED_TYPE: false,
   }) as string
-}
-
-/** The HTML of a reply's `data` (a record with `content`) or a text, as it came; '' for anything else. */
-export function rich_source(input: unknown): string {
-  if (typeof input === 'string') return input
-  const content = input && typeof input === 'object' ? (input as { content?: unknown }).content : undefined
-  return typeof content === 'string' ? content : ''
 }
 
 /** HTML from a reply's `data` or a text, widened and sanitised, ready to draw; '' for anything else. */

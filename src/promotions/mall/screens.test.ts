@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { accountDb, issueToken } from '@sandbox/accounts'
 import { urls } from '@/shell/request'
@@ -153,6 +153,27 @@ describe('the mall team page', () => {
       ladder_id: '',
     })
     expect(top(env).query).not.toHaveProperty('image')
+  })
+
+  it('the rules row opens the rules dialog on the server\'s rules; "知道了" closes it and the row opens it again', async () => {
+    reply('api/Index/groupRule', { content: '<p>好友拼单，人满发货</p>' }, {}, 'post')
+    const env = await open('/page_add/shop/group_detail?group_no=G9001')
+    const shown = () => {
+      const dialog = document.querySelector<HTMLElement>('.group-rules')
+      return !!dialog && dialog.style.display !== 'none'
+    }
+    expect(shown()).toBe(false)
+    for (let i = 0; i < 2; i++) {
+      await tap(env, '.tm-rules')
+      // the dialog's code is fetched the first time it opens
+      await vi.waitFor(() => expect(shown()).toBe(true), { timeout: 15_000 })
+      expect(document.querySelector('.group-rules__title')?.textContent).toBe('拼团规则')
+      expect(document.querySelector('[data-test="group-rules"]')?.textContent).toContain('好友拼单，人满发货')
+      document.querySelector<HTMLElement>('.group-rules__ok')!.click()
+      await elapse(400)
+      expect(shown()).toBe(false)
+    }
+    expect(sent(env.requests, 'api/Index/groupRule')).toHaveLength(2)
   })
 })
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
@@ -122,6 +122,24 @@ function preloadEntryScreen(screen: string): Plugin {
   }
 }
 
+// Most functions of the entry chunk (the framework, start-up, the stack) runs as the app starts. Marked so,
+// the browser compiles them all while the file streams in, off the main thread, instead of one by one on it the
+// first time each is called.
+function entryCompiledAhead(): Plugin {
+  return {
+    name: 'quorlin-entry-compiled-ahead',
+    apply: 'build',
+    // once written: the hint has to be the file's first line, above what the build puts at the top last
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue
+        const file = join(options.dir, chunk.fileName)
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+      }
+    },
+  }
+}
+
 // Vant's style entries, so the dev server's first visit does not answer 504 while it optimises them.
 const vantStyles = [
   'action-sheet',
@@ -183,6 +201,7 @@ export default defineConfig(({ mode }) => {
       sandboxSite(sandbox),
       iconFontFile(),
       preloadEntryScreen('/src/discovery/index/index.vue'),
+      entryCompiledAhead(),
     ],
     resolve: {
       alias: {

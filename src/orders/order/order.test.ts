@@ -103,7 +103,7 @@ describe('the order list', () => {
     ])
   })
 
-  it('keeps paging after 10 rows, ends after fewer; the end text is the mall tab own; badges follow its last reply', async () => {
+  it('keeps paging after 10 rows, ends after fewer, its cards drawn from the next frame; the end text is the mall tab own; badges follow its last reply', async () => {
     let page = 0
     server.use(
       http.get(urls + MALL, ({ request }) => {
@@ -125,6 +125,9 @@ describe('the order list', () => {
     expect(topScreen(env.wrapper).find('.olist__badge').text()).toBe('98')
     env.nav.reachBottom()
     await settle()
+    // an appended page is drawn from the next frame on; the end text waits for its last card
+    expect(tab(env, 'mall').text()).not.toContain('已经到底啦')
+    await elapse(20)
     expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(11)
     expect(tab(env, 'mall').text()).toContain('已经到底啦')
     expect(topScreen(env.wrapper).find('.olist__badge').text()).toBe('99+')

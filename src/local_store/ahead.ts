@@ -14,10 +14,13 @@ import {
   storeReviewsData,
 } from './first_calls'
 
-/** The store asks its merchant, then its menu and first reviews side by side as soon as the merchant has come. */
-export function storeAhead(query: Query): void {
+/**
+ * The store asks its merchant, then its menu and first reviews side by side as soon as the merchant has come.
+ * Answers once the merchant's reply, which the store draws first, is in and the calls after it have left.
+ */
+export function storeAhead(query: Query): Promise<unknown> | undefined {
   const s = storeOpening(query)
-  void askAhead(SHOP_NEARBY, nearbyData(s))?.then((r) => {
+  return askAhead(SHOP_NEARBY, nearbyData(s))?.then((r) => {
     // the store asks the menu only after a merchant came (any other reply ends its load)
     if (!r.value) return
     askAhead(MENU_GOODS, menuData(s))

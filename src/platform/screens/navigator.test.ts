@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Navigator, setNavigator } from './navigator'
+import { loadAhead, Navigator, setNavigator } from './navigator'
 import StackView from './StackView.vue'
 import type { RouteDef } from './types'
 import { routeUrl, splitUrl, resolvePath } from './url'
@@ -13,6 +13,10 @@ import { shellPlugin } from '@/shell/plugin'
 import { buildRoutes, ROUTE_PATHS, TABS } from '@/shell/routes'
 import { settle } from '../../../test/harness'
 import { probeLog } from '../../../test/screens/probe_log'
+import { server } from '../../../test/server'
+import { http, HttpResponse, delay } from 'msw'
+import { request } from '../http'
+import { urls } from '@/shell/request'
 
 const probe = () => import('../../../test/screens/Probe.vue')
 
@@ -313,5 +317,47 @@ describe("a screen's first calls, sent as it is opened", () => {
     nav.redirectTo('/page_bargain/shop/good_detail?goods_id=3')
     expect(sent).toEqual(['store 1', 'goods 2', 'goods 3'])
     expect(loads).toEqual(['store', 'goods'])
+  })
+})
+
+describe('a screen opened once the stack is drawn, the replies it draws first on their way', () => {
+  // The merchant's reply sends the menu's call on, as the store's first calls do.
+  const MERCHANT = `${urls}hold/merchant`
+  const MENU = `${urls}hold/menu`
+  const STORE = '/page_bargain/shop/shop_detail?shop_id=1'
+  const storeCalls = () =>
+    Promise.resolve(() =>
+      request({ url: MERCHANT, method: 'POST' }).then(() => {
+        probeLog.push('merchant answered')
+        void request({ url: MENU, method: 'POST' })
+        probeLog.push('menu sent')
+      }),
+    )
+  const until = async (done: () => boolean) => {
+    for (const end = Date.now() + 3000; Date.now() < end && !done();) await new Promise((r) => setTimeout(r, 10))
+  }
+
+  it.each([
+    ['tapped, the merchant answering at once', 'tap', 20, ['merchant answered', 'menu sent', 'shop_detail:load']],
+    ['tapped, the merchant slow to answer', 'tap', 600, ['shop_detail:load', 'merchant answered', 'menu sent']],
+    ['opened by a card before the stack is drawn', 'card', 20, ['shop_detail:load', 'merchant answered', 'menu sent']],
+  ])('%s', async (_, how, merchantMs, order) => {
+    server.use(
+      http.post(MERCHANT, async () => (await delay(merchantMs), HttpResponse.json({ code: 1 }))),
+      http.post(MENU, () => HttpResponse.json({ code: 1 })),
+    )
+    const routes = buildRoutes({ 'page_bargain/shop/shop_detail': probe }, probe, {
+      'page_bargain/shop/shop_detail': storeCalls,
+    })
+    const nav = new Navigator({ routes, tabs: TABS, entry: 'pages/index/index' })
+    setNavigator(nav)
+    await loadAhead(storeCalls)
+    if (how === 'card') openCard(nav, STORE)
+    mounted.push(mount(StackView, { global: { plugins: [shellPlugin] }, attachTo: document.body }))
+    await settle(6, true)
+    if (how === 'tap') nav.navigateTo(STORE)
+    const seen = () => probeLog.map((l) => l.split(' {')[0]).filter((l) => order.includes(l))
+    await until(() => seen().length === order.length)
+    expect(seen()).toEqual(order)
   })
 })

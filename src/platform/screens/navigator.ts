@@ -23,7 +23,17 @@ export interface Entry {
   failed: boolean
   /** Settles once the replies the screen draws first are in, where its first calls were sent as it opened. */
   firstReplies: Promise<unknown> | null
+  /** The screen's body waits for the replies it draws first (`HOLD_FOR_REPLIES_MS` at most). */
+  held: boolean
 }
+
+/**
+ * The longest a screen opened once the app is drawn holds its body back for the replies it draws first, where its
+ * first calls' sender names them (as for a share card's screen at start-up). Its frame comes at once and the screen
+ * below is put to rest; the reply is handled before the body's mount, a long task on a slow phone, so a call that
+ * follows from it (a store's menu after its merchant) leaves at once instead of behind that task and its frame.
+ */
+export const HOLD_FOR_REPLIES_MS = 100
 
 export interface NavigatorOptions {
   routes: RouteDef[]
@@ -48,6 +58,8 @@ export class Navigator {
   readonly stack = shallowReactive<Entry[]>([])
   readonly view = reactive({ activeTab: '' })
   private listeners = new Set<() => void>()
+  /** The stack has been drawn: a screen opened from now on holds its body for its first replies. */
+  private drawnYet = false
 
   constructor(options: NavigatorOptions) {
     for (const r of options.routes) this.routes.set(r.path, r)
@@ -74,6 +86,11 @@ export class Navigator {
     const pages = this.pages
     const i = pages.indexOf(entry)
     return i > 0 ? pages[i - 1] : null
+  }
+
+  /** Called by the stack once it has first been drawn. */
+  drawn(): void {
+    this.drawnYet = true
   }
 
   onChange(fn: () => void): () => void {
@@ -130,6 +147,23 @@ export class Navigator {
     return null
   }
 
+  /** A new entry for a screen being opened, its first calls sent; once the stack is drawn, held for their replies. */
+  private open(def: RouteDef, query: Query): Entry {
+    const replies = this.sendAhead(def, query)
+    const entry = this.createEntry(def, query, replies)
+    if (!this.drawnYet || !replies) return entry
+    entry.held = true
+    const release = () => {
+      clearTimeout(cap)
+      entry.held = false
+    }
+    const cap = setTimeout(release, HOLD_FOR_REPLIES_MS)
+    // a task later: what the reply's handler sends on (a call that follows from it) leaves before the body mounts
+    const later = () => void setTimeout(release)
+    replies.then(later, later)
+    return entry
+  }
+
   private createEntry(def: RouteDef, query: Query, firstReplies: Promise<unknown> | null = null): Entry {
     return reactive({
       id: nextId++,
@@ -144,6 +178,7 @@ export class Navigator {
       component: null,
       failed: false,
       firstReplies,
+      held: false,
     }) as Entry
   }
 
@@ -190,10 +225,9 @@ export class Navigator {
       console.error(`navigator: ${found.def.path} is a tab root; switch to it instead of opening it`)
       return false
     }
-    const replies = this.sendAhead(found.def, found.query)
-    const below = this.top
-    this.hide(below)
-    this.stack.push(this.createEntry(found.def, found.query, replies))
+    const entry = this.open(found.def, found.query)
+    this.hide(this.top)
+    this.stack.push(entry)
     this.changed()
     return true
   }
@@ -203,10 +237,9 @@ export class Navigator {
     if (!found) return false
     if (found.def.tabRoot) return this.switchTab(url)
     if (!this.stack.length) return this.navigateTo(url)
-    const replies = this.sendAhead(found.def, found.query)
-    const old = this.stack.pop()!
-    this.unload(old)
-    this.stack.push(this.createEntry(found.def, found.query, replies))
+    const entry = this.open(found.def, found.query)
+    this.unload(this.stack.pop()!)
+    this.stack.push(entry)
     this.changed()
     return true
   }
@@ -237,7 +270,7 @@ export class Navigator {
     if (!closing.length) this.hide(wasTop)
     let root = this.roots.get(found.def.path)
     if (!root) {
-      root = this.createEntry(found.def, found.query, this.sendAhead(found.def, found.query))
+      root = this.open(found.def, found.query)
       this.roots.set(found.def.path, root)
     }
     this.view.activeTab = found.def.path

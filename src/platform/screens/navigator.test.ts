@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { loadAhead, Navigator, setNavigator } from './navigator'
+import { Navigator, setNavigator } from './navigator'
+import { loadAhead } from './ahead_code'
 import StackView from './StackView.vue'
 import type { RouteDef } from './types'
 import { routeUrl, splitUrl, resolvePath } from './url'

@@ -1,7 +1,7 @@
 // Pull-down and reach-bottom as a person makes them: from anywhere on a short screen, and only by scrolling.
 import { expect, test } from '@playwright/test'
 import { e2ePorts } from '../scripts/http-sandbox.mjs'
-import { closeHomePrompt, pullDown, screen, scrollBy } from './kit'
+import { closeHomePrompt, finger, pullDown, screen, scrollBy } from './kit'
 
 const HOME = 'pages/index/index'
 const STORE = 'page_bargain/shop/shop_detail'
@@ -54,6 +54,68 @@ test('a finger drawn down a scrolled store menu scrolls it back; at its top the 
   await menu.evaluate((el) => (el.scrollTop = 0))
   await pullDown(page, top + 20)
   await expect.poll(() => nearby).toBe(2)
+})
+
+test('a pull from the top shows what lifting will do, holds the store still when drawn back up, and loads it once lifted', async ({
+  page,
+}) => {
+  let nearby = 0
+  page.on('request', (r) => {
+    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
+  })
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
+  const store = screen(page, STORE)
+  await expect(store.locator('.menu-row').first()).toBeVisible()
+  await expect.poll(() => nearby).toBe(1)
+  const scroller = store.locator('.q-screen__scroll')
+  const f = await finger(page)
+  await f.down(200)
+  await f.to(240, 4)
+  await expect(store.getByText('下拉即可刷新...', { exact: true })).toBeVisible()
+  await f.to(400)
+  await expect(store.getByText('释放即可刷新...', { exact: true })).toBeVisible()
+  // drawn back up while still past the head: the content follows the finger, the store does not scroll
+  await f.to(320)
+  await expect(store.getByText('释放即可刷新...', { exact: true })).toBeVisible()
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await f.up()
+  await expect.poll(() => nearby).toBe(2)
+  await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
+  await expect(store.getByText('加载中...', { exact: true })).toBeHidden()
+})
+
+test('a finger scrolling the home tab up to its top pulls from there; one scrolling it down never pulls', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (['fetch', 'xhr'].includes(r.resourceType())) asked.push(r.url())
+  })
+  await page.goto('/')
+  await closeHomePrompt(page)
+  const home = screen(page, HOME)
+  await expect(home.locator('.home__tabs').getByText('吃喝玩乐', { exact: true })).toBeVisible()
+  const scroller = home.locator('.q-screen__scroll')
+  await page.waitForTimeout(1500)
+  const before = asked.length
+  const up = await finger(page)
+  await up.down(600)
+  await up.to(200, 20)
+  await up.up()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200)
+  await expect(home.getByText('下拉即可刷新...', { exact: true })).toBeHidden()
+  await page.waitForTimeout(1000)
+  expect(asked.length).toBe(before)
+  await scroller.evaluate((el) => (el.scrollTop = 150))
+  await page.waitForTimeout(300)
+  const down = await finger(page)
+  await down.down(200)
+  await down.to(700, 30)
+  await expect(home.getByText('释放即可刷新...', { exact: true })).toBeVisible()
+  await down.up()
+  await expect.poll(() => asked.length).toBeGreaterThan(before)
 })
 
 /** The pages a list endpoint was asked for, in order. */

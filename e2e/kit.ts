@@ -28,6 +28,32 @@ export async function pullDown(page: Page, from = 200): Promise<void> {
   await cdp.detach()
 }
 
+/** A finger held on the screen at `x`: put down, drawn through heights in even steps, lifted when asked. */
+export async function finger(page: Page, x = 195) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x, y }]
+  let at = 0
+  return {
+    async down(y: number) {
+      at = y
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) })
+    },
+    async to(y: number, steps = 10) {
+      const from = at
+      for (let i = 1; i <= steps; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(from + ((y - from) * i) / steps),
+        })
+      at = y
+    },
+    async up() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    },
+  }
+}
+
 /** The person scrolls the visible screen by `dy` px (the wheel, over the middle of the window). */
 export async function scrollBy(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 650)

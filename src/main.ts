@@ -1,5 +1,5 @@
 import './first_step'
-import 'vant/es/pull-refresh/style/index'
+import 'vant/es/loading/style/index'
 import 'vant/es/icon/style/index'
 import { boot } from './shell/boot'
 

@@ -7,6 +7,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { CARD_KEY } from './src/platform/screens/card'
 
 const require = createRequire(import.meta.url)
 
@@ -88,12 +89,12 @@ function preloadEntryScreen(screen: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk) return
+        if (!bundle || !ctx.chunk) return html
         const entry = ctx.chunk
         const first = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(screen))
-        if (!first) return
+        if (!first) return html
         const code = new Set<string>()
         const styles = new Set<string>()
         const walk = (name: string) => {
@@ -105,18 +106,19 @@ function preloadEntryScreen(screen: string): Plugin {
         }
         walk(first.fileName)
         for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
-        return [
-          ...[...code].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-        ]
+        // Not for a start from a share card ("?card=…"), whose screen is another: there these files would be
+        // received and compiled on the main thread before the entry runs, and the entry asks for the card's.
+        const files = [...[...code].map((href) => [base + href]), ...[...styles].map((href) => [base + href, 'style'])]
+        const ask =
+          `if(!/[?&]${CARD_KEY}=/.test(location.search))for(const[href,as]of ${JSON.stringify(files)}){` +
+          `const l=document.createElement('link');l.rel=as?'preload':'modulepreload';if(as)l.as=as;` +
+          `l.crossOrigin='';l.href=href;document.head.append(l)}`
+        // first in the page after its character set, so it runs in the parser's first pass, as early as the
+        // browser's own look-ahead would have asked for links
+        const charset = /<meta charset="UTF-8" \/>/
+        if (!charset.test(html))
+          throw new Error('index.html: the first screen\'s files go after <meta charset="UTF-8" />')
+        return html.replace(charset, (meta) => `${meta}\n    <script>${ask}</script>`)
       },
     },
   }

@@ -12,7 +12,7 @@ export function orderListAhead(query: Query): void {
   askAhead(MALL_ORDER_LIST, mallListData(1, 0))
 }
 
-/** A local order's detail asks the order. */
-export function localDetailAhead(query: Query): void {
-  askAhead(ORDER_DETAIL, detailData(query.order_id ?? ''))
+/** A local order's detail asks the order, which it draws first: answers once its reply is in. */
+export function localDetailAhead(query: Query): Promise<unknown> | undefined {
+  return askAhead(ORDER_DETAIL, detailData(query.order_id ?? '')) ?? undefined
 }

@@ -134,24 +134,49 @@ describe('the order list', () => {
     expect(tab(env, 'local').text()).not.toContain('已经到底啦')
   })
 
-  it('page 1 draws a screenful of cards first; the rest, the end text and the other tab once the page is idle', async () => {
+  it('page 1 draws a screenful of cards first; once the page is idle the rest two a frame, the tab on view first, then the other tab', async () => {
     const localRow = (id: number) => ({ order_id: id, shop: { name: `店${id}` }, products: [{ title: `菜${id}` }] })
     reply(LOCAL, { sumCount: {}, list: Array.from({ length: 7 }, (_, i) => localRow(i + 1)) }, {}, 'post')
-    reply(MALL, { sumCount: {}, list: [mallRow(1)] })
+    reply(MALL, { sumCount: {}, list: Array.from({ length: 7 }, (_, i) => mallRow(i + 1)) })
     const env = await open()
-    expect(tab(env, 'local').findAll('.order-card')).toHaveLength(5)
-    expect(tab(env, 'local').text()).not.toContain('已经到底啦')
-    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(0)
-    await elapse(100)
-    expect(tab(env, 'local').findAll('.order-card')).toHaveLength(7)
+    const counts = () => [
+      tab(env, 'local').findAll('.order-card').length,
+      tab(env, 'mall').findAll('.order-card').length,
+    ]
+    const seen = [counts()]
+    for (let i = 0; i < 200 && seen.at(-1)!.join() !== '7,7'; i++) {
+      await elapse(1)
+      if (counts().join() !== seen.at(-1)!.join()) seen.push(counts())
+    }
+    expect(seen).toEqual([
+      [5, 0],
+      [7, 0],
+      [7, 2],
+      [7, 4],
+      [7, 6],
+      [7, 7],
+    ])
     expect(tab(env, 'local').text()).toContain('已经到底啦')
-    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(1)
+    expect(tab(env, 'mall').text()).toContain('已经到底啦')
     // a reload on the next show keeps every card drawn
     env.nav.navigateTo('/page_add/shop/order_detail?id=1&order_type=goods')
     await settle()
     env.nav.navigateBack()
     await settle()
+    expect(counts()).toEqual([7, 7])
+  })
+
+  it('a tab switch before the page is idle draws both tabs whole at once', async () => {
+    const localRow = (id: number) => ({ order_id: id, shop: { name: `店${id}` }, products: [{ title: `菜${id}` }] })
+    reply(LOCAL, { sumCount: {}, list: Array.from({ length: 7 }, (_, i) => localRow(i + 1)) }, {}, 'post')
+    reply(MALL, { sumCount: {}, list: Array.from({ length: 7 }, (_, i) => mallRow(i + 1)) })
+    const env = await open()
+    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(0)
+    await tapText(env.wrapper, '购物订单')
+    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(7)
     expect(tab(env, 'local').findAll('.order-card')).toHaveLength(7)
+    await elapse(100)
+    expect(tab(env, 'mall').findAll('.order-card')).toHaveLength(7)
   })
 
   it('a late 待付款 reply after 全部 leaves the 全部 rows', async () => {

@@ -166,6 +166,32 @@ describe('the order list', () => {
     expect(counts()).toEqual([7, 7])
   })
 
+  it('the bottom reached while an appended page is still being drawn asks no further page; once drawn, it does', async () => {
+    const localRow = (id: number) => ({ order_id: id, shop: { name: `店${id}` }, products: [{ title: `菜${id}` }] })
+    server.use(
+      http.post(urls + LOCAL, async ({ request }) => {
+        const page = Number(new URLSearchParams(await request.text()).get('page'))
+        const list = Array.from({ length: 10 }, (_, i) => localRow((page - 1) * 10 + i + 1))
+        return HttpResponse.json({ code: 1, msg: '', data: { sumCount: {}, list } })
+      }),
+    )
+    reply(MALL, { sumCount: {}, list: [] })
+    const env = await open()
+    await elapse(200)
+    env.nav.reachBottom()
+    await settle()
+    expect(sent(env.requests, LOCAL).map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(tab(env, 'local').findAll('.order-card').length).toBeLessThan(20)
+    env.nav.reachBottom()
+    await settle()
+    expect(sent(env.requests, LOCAL)).toHaveLength(2)
+    await elapse(200)
+    expect(tab(env, 'local').findAll('.order-card')).toHaveLength(20)
+    env.nav.reachBottom()
+    await settle()
+    expect(sent(env.requests, LOCAL).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
+  })
+
   it('a tab switch before the page is idle draws both tabs whole at once', async () => {
     const localRow = (id: number) => ({ order_id: id, shop: { name: `店${id}` }, products: [{ title: `菜${id}` }] })
     reply(LOCAL, { sumCount: {}, list: Array.from({ length: 7 }, (_, i) => localRow(i + 1)) }, {}, 'post')

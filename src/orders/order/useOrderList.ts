@@ -19,7 +19,8 @@ export const MALL_FILTERS = ['全部', '待付款', '待发货', '待收货', '�
 type Tab = 'local' | 'mall'
 type Row = LocalOrderRow | MallOrderRow
 
-export function useOrderList() {
+/** `more`: whether a reach of the bottom may ask the tab's next page */
+export function useOrderList(more?: (tab: Tab) => boolean) {
   const state = reactive({
     /** 0 local, 1 mall */
     order_type_shop: 0,
@@ -56,6 +57,7 @@ export function useOrderList() {
     },
     // the mask closes as the page's rows go in, not before: the list is then laid out once per page, not twice
     taken: () => ended(),
+    more: (key) => !more || more(key as Tab),
   })
 
   // a card's tap opens its detail

@@ -341,6 +341,29 @@ async function wholeList(page, quiet, at) {
   await quiet()
 }
 
+/**
+ * A list's pictures the app asks only as their row comes near (none when it settles): each is marked, then the list is
+ * scrolled through a half screen a frame so that the app asks every one. The copy then shows every picture the app
+ * would, and asks each as its row comes near, as the app does while flung, instead of drawing blank boxes.
+ */
+async function picturesOfEveryRow(page, quiet, at) {
+  await page.evaluate(async ({ x, y }) => {
+    for (const img of document.querySelectorAll('img:not([src])')) img.setAttribute('data-bench-near', '')
+    let el = document.elementFromPoint(x, y)
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+      el = el.parentElement
+    const list = el ?? document.scrollingElement
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    for (let top = 0; top < list.scrollHeight; top += list.clientHeight / 2) {
+      list.scrollTop = top
+      await frame()
+    }
+    list.scrollTop = 0
+  }, at)
+  await page.waitForTimeout(300)
+  await quiet()
+}
+
 /** The page as the app drew it, with its scripts removed, beside the build. */
 async function staticCopy(browser, scenario) {
   const { context, page } = await newPage(browser, scenario)
@@ -349,9 +372,17 @@ async function staticCopy(browser, scenario) {
   for (const selector of scenario.taps ?? []) await tapWhenSettled(page, quiet, selector)
   await page.locator(scenario.ready).locator('visible=true').first().waitFor({ timeout: 60_000 })
   await quiet()
-  if (scenario.fling) await wholeList(page, quiet, scenario.fling.at)
+  if (scenario.fling) {
+    await wholeList(page, quiet, scenario.fling.at)
+    await picturesOfEveryRow(page, quiet, scenario.fling.at)
+  }
   const html = await page.evaluate(() => {
     for (const el of document.querySelectorAll('script, link[rel="modulepreload"], link[rel="prefetch"]')) el.remove()
+    // what the app asks only as it comes near, the copy asks the same way
+    for (const img of document.querySelectorAll('img[data-bench-near]')) {
+      img.removeAttribute('data-bench-near')
+      img.loading = 'lazy'
+    }
     return '<!doctype html>\n' + document.documentElement.outerHTML
   })
   await context.close()

@@ -7,7 +7,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { CARD_KEY } from './src/platform/screens/card'
+import { CARD_KEY } from './src/platform/screens/card_key.js'
 
 const require = createRequire(import.meta.url)
 

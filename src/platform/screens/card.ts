@@ -2,8 +2,9 @@
 // URI-encoded path, and opens that screen above the home tab.
 import type { Navigator } from './navigator'
 import { resolvePath, splitUrl } from './url'
+import { CARD_KEY } from './card_key'
 
-export const CARD_KEY = 'card'
+export { CARD_KEY }
 
 /** The card's path from a start-up query ("?card=…"), or null when there is none. */
 export function cardPathOf(search: string): string | null {

@@ -31,16 +31,8 @@ test.describe('over the HTTP sandbox', () => {
 test('a finger drawn down a scrolled store menu scrolls it back; at its top the same finger pulls the store again', async ({
   page,
 }) => {
-  let nearby = 0
-  page.on('request', (r) => {
-    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
-  })
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
-  const store = screen(page, STORE)
-  await expect(store.locator('.menu-row').first()).toBeVisible()
-  await expect.poll(() => nearby).toBe(1)
+  const { store, nearby } = await openStore(page)
+  await expect.poll(nearby).toBe(1)
   const menu = store.locator('.store-menu__right')
   const top = (await menu.boundingBox())!.y
   await page.mouse.move(240, top + 100)
@@ -50,25 +42,17 @@ test('a finger drawn down a scrolled store menu scrolls it back; at its top the 
   await pullDown(page, top + 20)
   await expect.poll(() => menu.evaluate((el) => el.scrollTop)).toBeLessThan(scrolled - 150)
   await page.waitForTimeout(1000)
-  expect(nearby).toBe(1)
+  expect(nearby()).toBe(1)
   await menu.evaluate((el) => (el.scrollTop = 0))
   await pullDown(page, top + 20)
-  await expect.poll(() => nearby).toBe(2)
+  await expect.poll(nearby).toBe(2)
 })
 
 test('a pull from the top shows what lifting will do, holds the store still when drawn back up, and loads it once lifted', async ({
   page,
 }) => {
-  let nearby = 0
-  page.on('request', (r) => {
-    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
-  })
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
-  const store = screen(page, STORE)
-  await expect(store.locator('.menu-row').first()).toBeVisible()
-  await expect.poll(() => nearby).toBe(1)
+  const { store, nearby } = await openStore(page)
+  await expect.poll(nearby).toBe(1)
   const scroller = store.locator('.q-screen__scroll')
   const f = await finger(page)
   await f.down(200)
@@ -81,7 +65,7 @@ test('a pull from the top shows what lifting will do, holds the store still when
   await expect(store.getByText('释放即可刷新...', { exact: true })).toBeVisible()
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
   await f.up()
-  await expect.poll(() => nearby).toBe(2)
+  await expect.poll(nearby).toBe(2)
   await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
   await expect(store.getByText('加载中...', { exact: true })).toBeHidden()
 })
@@ -117,6 +101,20 @@ test('a finger scrolling the home tab up to its top pulls from there; one scroll
   await down.up()
   await expect.poll(() => asked.length).toBeGreaterThan(before)
 })
+
+/** The store opened from the home tab, its menu drawn, and how many times its merchant has been asked. */
+async function openStore(page: import('@playwright/test').Page) {
+  let nearby = 0
+  page.on('request', (r) => {
+    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
+  })
+  await page.goto('/')
+  await closeHomePrompt(page)
+  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
+  const store = screen(page, STORE)
+  await expect(store.locator('.menu-row').first()).toBeVisible()
+  return { store, nearby: () => nearby }
+}
 
 /** The pages a list endpoint was asked for, in order. */
 function pagesOf(page: import('@playwright/test').Page, path: string) {
@@ -156,26 +154,19 @@ test('a tab tapped from the bottom of 推荐 asks its page 1 alone; each further
 })
 
 test('preview a store photo, open a goods, come back: the store loads again', async ({ page }) => {
-  let nearby = 0
-  page.on('request', (r) => {
-    if (r.url().includes('addons/quenfold/shop/nearby')) nearby++
-  })
-  await page.goto('/')
-  await closeHomePrompt(page)
-  await screen(page, HOME).getByText('威海湾海鲜大排档').first().tap()
-  const store = screen(page, STORE)
+  const { store, nearby } = await openStore(page)
   await expect(store.locator('.store-card__name')).toHaveText('威海湾海鲜大排档')
-  await expect.poll(() => nearby).toBe(1)
+  await expect.poll(nearby).toBe(1)
   await store.locator('.store-card__photo').first().tap()
   const close = page.locator('.van-image-preview__close-icon')
   await close.tap()
   await expect(close).toBeHidden()
-  expect(nearby).toBe(1)
+  expect(nearby()).toBe(1)
   await store.locator('.menu-row').first().tap()
   await expect(store).toBeHidden()
   await page.goBack()
   await expect(store).toBeVisible()
-  await expect.poll(() => nearby).toBe(2)
+  await expect.poll(nearby).toBe(2)
 })
 
 test('an empty search result on the mall goods list, after scrolling its first rows, asks nothing more by itself', async ({

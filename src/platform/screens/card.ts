@@ -4,8 +4,6 @@ import type { Navigator } from './navigator'
 import { resolvePath, splitUrl } from './url'
 import { CARD_KEY } from './card_key'
 
-export { CARD_KEY }
-
 /** The card's path from a start-up query ("?card=…"), or null when there is none. */
 export function cardPathOf(search: string): string | null {
   const text = search.startsWith('?') ? search.slice(1) : search
